@@ -1,0 +1,39 @@
+const transformPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-paper',
+  'react-native-vector-icons',
+  '@shopify/react-native-skia',
+  '@material/material-color-utilities',
+  'react-native-worklets',
+  'react-native-reanimated',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/environment.js',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      setupFiles: [
+        '@shopify/react-native-skia/jestSetup.js',
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test/setup.ts',
+      ],
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      displayName: 'site',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/site'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,23 @@
+import { decodeUtf8, encodeUtf8 } from './utf8';
+
+describe('decodeUtf8', () => {
+  it('reads every width of sequence', () => {
+    const text = 'aé€😀 COMMUNAUTÉ';
+    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+  });
+  it('drops a leading byte-order mark', () => {
+    expect(decodeUtf8(Uint8Array.from([0xef, 0xbb, 0xbf, 0x41]))).toBe('A');
+  });
+  it.each([
+    ['lone continuation byte', [0x80]],
+    ['truncated two-byte sequence', [0xc3]],
+    ['truncated three-byte sequence', [0xe2, 0x82]],
+    ['overlong slash', [0xc0, 0xaf]],
+    ['overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['Latin-1 é', [0x63, 0x61, 0x66, 0xe9]],
+  ])('rejects %s', (_name, bytes) => {
+    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow();
+  });
+});
