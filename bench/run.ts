@@ -1,0 +1,49 @@
+/**
+ * Runs every `bench/*.bench.ts` module. Each exports `benchmarks`: named
+ * functions timed over repeated runs after a warm-up; the median is printed
+ * beside its goal.
+ */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+export interface Benchmark {
+  name: string;
+  goalMs: number;
+  /** Prepares the inputs once and returns the function to time. */
+  setup: () => (() => unknown) | Promise<() => unknown>;
+  runs?: number;
+}
+
+async function measure(b: Benchmark): Promise<number> {
+  const fn = await b.setup();
+  for (let i = 0; i < 5; i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < (b.runs ?? 30); i++) {
+    const start = performance.now();
+    await fn();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, c) => a - c);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+async function main(): Promise<void> {
+  const dir = __dirname;
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
+  let missed = 0;
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as { benchmarks: Benchmark[] };
+    for (const b of mod.benchmarks) {
+      const ms = await measure(b);
+      const ok = ms <= b.goalMs;
+      if (!ok) missed += 1;
+      console.log(`${ok ? 'ok  ' : 'SLOW'} ${b.name}: ${ms.toFixed(2)} ms (goal < ${b.goalMs} ms)`);
+    }
+  }
+  if (missed > 0) console.log(`${missed} benchmark(s) above their goal`);
+}
+
+void main();

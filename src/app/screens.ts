@@ -1,0 +1,32 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { LoginPage } from '@/features/auth/LoginPage';
+import { RegisterPage } from '@/features/auth/RegisterPage';
+import { CharacterCreationPage } from '@/features/character/CharacterCreationPage';
+import { HomePage } from '@/features/home/HomePage';
+import { AboutPage } from '@/features/settings/AboutPage';
+import { HelpPage } from '@/features/settings/HelpPage';
+import { SettingsPage } from '@/features/settings/SettingsPage';
+import { SplashPage } from '@/features/splash/SplashPage';
+
+import type { RouteName } from './routes';
+
+export interface ScreenEntry {
+  name: RouteName;
+  // Each screen takes its own route's props; the navigator checks them at runtime.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options?: StackNavigationOptions;
+}
+
+export const screens: readonly ScreenEntry[] = [
+  { name: 'SplashPage', component: SplashPage },
+  { name: 'LoginPage', component: LoginPage },
+  { name: 'RegisterPage', component: RegisterPage },
+  { name: 'CharacterCreationPage', component: CharacterCreationPage },
+  { name: 'HomePage', component: HomePage },
+  { name: 'SettingsPage', component: SettingsPage },
+  { name: 'HelpPage', component: HelpPage },
+  { name: 'AboutPage', component: AboutPage },
+];

@@ -1,0 +1,20 @@
+/** The tavern palette shared by every screen. */
+export const palette = {
+  gold: '#FFC56B',
+  amber: '#FFA23F',
+  ember: '#FF7300',
+  panel: '#17100C',
+  panelAlt: '#17110E',
+  background: '#070707',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** `#RRGGBB` at the given opacity (0–1), as an rgba() colour. */
+export function alpha(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const r = (n >> 16) & 0xff;
+  const g = (n >> 8) & 0xff;
+  const b = n & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(opacity * 1000) / 1000})`;
+}

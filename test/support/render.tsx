@@ -1,0 +1,56 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, RouteName } from '@/app/routes';
+import { screens } from '@/app/screens';
+import { AppTheme } from '@/shared/theme/appTheme';
+import { quillmereTransition } from '@/shared/theme/transitions';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** Paper's theme and safe-area metrics around any element. */
+export function renderWithTheme(element: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.darkTheme}>{element}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * The app's real navigator, starting on `initial`. `navigation.current` reads
+ * the stack (`getRootState()`), so tests can check resets and replaces.
+ */
+export function renderApp<R extends RouteName>(initial: R, params?: RootStackParamList[R]) {
+  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+  const utils = renderWithTheme(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, ...quillmereTransition, animation: 'none' }}
+      >
+        {screens.map(({ name, component, options }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={options}
+            initialParams={name === initial ? (params as object | undefined) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  /** Route names on the stack, bottom first. */
+  const stack = () => navigation.current?.getRootState().routes.map((r) => r.name) ?? [];
+  return { ...utils, navigation, stack };
+}
