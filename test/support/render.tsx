@@ -51,6 +51,6 @@ export function renderApp<R extends RouteName>(initial: R, params?: RootStackPar
     </NavigationContainer>,
   );
   /** Route names on the stack, bottom first. */
-  const stack = () => navigation.current?.getRootState().routes.map((r) => r.name) ?? [];
+  const stack = () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, navigation, stack };
 }

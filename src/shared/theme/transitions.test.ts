@@ -17,7 +17,7 @@ function styleAt(
   const { cardStyle } = interpolator(props);
   // Read the current numbers out of the animated nodes.
   const read = (v: unknown) => (v as { __getValue(): number }).__getValue();
-  const style = cardStyle as { opacity: unknown; transform: Record<string, unknown>[] };
+  const style = cardStyle as unknown as { opacity: unknown; transform: Record<string, unknown>[] };
   return {
     opacity: read(style.opacity),
     transform: style.transform.map((t) =>
