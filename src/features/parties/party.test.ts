@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
 import type { Json, JsonObject } from '@/core/api/json';
+import { DecodeError } from '@/core/auth/decodeError';
 
-import { _parties, Party, PartyFormatError } from './party';
+import { _parties, Party } from './party';
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -128,7 +129,7 @@ describe('Party.fromJson', () => {
     ['a participant userId as boolean', { participants: [{ userId: false }] }],
     ['a bad participant even with joined given', { joined: 1, participants: [{ userId: '1' }] }],
   ])('fails for %s', (_name, json) => {
-    expect(() => Party.fromJson(json)).toThrow(PartyFormatError);
+    expect(() => Party.fromJson(json)).toThrow(DecodeError);
   });
 });
 
@@ -144,7 +145,7 @@ describe('_parties', () => {
   });
 
   it('fails whole when one party is malformed', () => {
-    expect(() => _parties({ parties: [{ id: '1' }, { capacity: '6' }] })).toThrow(PartyFormatError);
+    expect(() => _parties({ parties: [{ id: '1' }, { capacity: '6' }] })).toThrow(DecodeError);
   });
 });
 
@@ -195,7 +196,7 @@ describe('Party decoding on arbitrary JSON', () => {
             expect(Number.isSafeInteger(n)).toBe(true);
           }
         } catch (error) {
-          expect(error).toBeInstanceOf(PartyFormatError);
+          expect(error).toBeInstanceOf(DecodeError);
           failed = true;
         }
         expect(failed).toBe(expectedToFail(json));
@@ -214,7 +215,7 @@ describe('Party decoding on arbitrary JSON', () => {
             !Array.isArray(e) &&
             expectedToFail(e as JsonObject),
         );
-        if (anyBad) expect(() => _parties({ parties: list as Json[] })).toThrow(PartyFormatError);
+        if (anyBad) expect(() => _parties({ parties: list as Json[] })).toThrow(DecodeError);
         else expect(() => _parties({ parties: list as Json[] })).not.toThrow();
       }),
       { numRuns: 200 },

@@ -6,14 +6,7 @@ import {
   textOf,
   truncateNumber,
 } from '@/core/api/json';
-
-/** A party the site described in a shape the app cannot trust; fails the whole answer. */
-export class PartyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PartyFormatError';
-  }
-}
+import { DecodeError } from '@/core/auth/decodeError';
 
 /**
  * One element of a party's "participants". Nothing of it is kept: the list only
@@ -24,7 +17,7 @@ export const PartyParticipant = {
   check(json: JsonObject): void {
     const userId = json.userId;
     if (userId !== undefined && userId !== null && typeof userId !== 'number') {
-      throw new PartyFormatError('participant "userId" is not a number');
+      throw new DecodeError('participant "userId" is not a number');
     }
   },
 };
@@ -32,7 +25,7 @@ export const PartyParticipant = {
 function countOf(value: Json | undefined, fallback: number, key: string): number {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'number') return truncateNumber(value);
-  throw new PartyFormatError(`"${key}" is not a number`);
+  throw new DecodeError(`"${key}" is not a number`);
 }
 
 function participantCount(value: Json | undefined): number {
@@ -68,7 +61,7 @@ export class Party {
     Object.freeze(this);
   }
 
-  /** Throws `PartyFormatError` for a count or participant number of the wrong kind. */
+  /** Throws `DecodeError` for a count or participant number of the wrong kind. */
   static fromJson(json: JsonObject): Party {
     const participants = participantCount(json.participants);
     const owner = flagOf(json.owner);

@@ -1,0 +1,117 @@
+import {
+  type AccessTokenSource,
+  exchangeJson,
+  isSuccess,
+  serviceErrorText,
+} from '@/core/api/envelope';
+import type { JsonObject } from '@/core/api/json';
+import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
+import { AuthException } from '@/core/auth/authException';
+import { AuthService } from '@/core/auth/authService';
+import { http, type HttpClient } from '@/core/platform/http';
+
+import { _parties, type Party } from './party';
+
+export interface PartyServiceDeps {
+  tokens: AccessTokenSource;
+  http: HttpClient;
+  appApiRoot: string;
+  gameApiRoot: string;
+  /** Whole exchange; 20 s unless given. */
+  timeoutMs?: number;
+}
+
+/**
+ * Lists and changes parties. Every operation answers with the whole list as the
+ * site sees it afterwards. Transport failures and time-outs reach the caller
+ * unchanged (not as `AuthException`); so does a malformed party.
+ */
+export class PartyService {
+  private static _instance: PartyService | undefined;
+
+  static get instance(): PartyService {
+    PartyService._instance ??= new PartyService({
+      tokens: AuthService.instance,
+      http,
+      appApiRoot,
+      gameApiRoot,
+    });
+    return PartyService._instance;
+  }
+
+  // Without a limit of its own, an unanswered request would keep the parties
+  // screen loading for as long as the platform waits.
+  private readonly timeoutMs: number;
+
+  constructor(private readonly deps: PartyServiceDeps) {
+    this.timeoutMs = deps.timeoutMs ?? 20_000;
+  }
+
+  async list(): Promise<Party[]> {
+    return _parties(await this._request('GET', '/parties'));
+  }
+
+  async create(
+    game: string,
+    date: string,
+    time: string,
+    capacity: number,
+    note: string,
+    mic: string,
+    longTerm: boolean,
+    interestOnly: boolean,
+  ): Promise<Party[]> {
+    const body = { game, date, time, capacity, note, mic, longTerm, interestOnly };
+    return _parties(await this._request('POST', '/parties', body));
+  }
+
+  /** Sends no kind flags: a published party keeps its kind. */
+  async update(
+    party: Party,
+    game: string,
+    date: string,
+    time: string,
+    capacity: number,
+    note: string,
+    mic: string,
+  ): Promise<Party[]> {
+    const body = { game, date, time, capacity, note, mic };
+    return _parties(await this._request('PUT', partyPath(party.id), body));
+  }
+
+  async delete(id: string): Promise<Party[]> {
+    return _parties(await this._request('DELETE', partyPath(id)));
+  }
+
+  async join(id: string): Promise<Party[]> {
+    return _parties(await this._request('POST', `${partyPath(id)}/join`));
+  }
+
+  async leave(id: string): Promise<Party[]> {
+    return _parties(await this._request('POST', `${partyPath(id)}/leave`));
+  }
+
+  private async _request(method: string, path: string, body?: JsonObject): Promise<JsonObject> {
+    const token = await this.deps.tokens._validAccessToken();
+    if (token === null) throw new AuthException('Ta session a expiré. Reconnecte-toi.');
+    const { status, answer } = await exchangeJson(this.deps.http, {
+      method,
+      url: `${this.deps.appApiRoot}${path}`,
+      token,
+      body,
+      timeoutMs: this.timeoutMs,
+    });
+    if (!isSuccess(status)) {
+      throw new AuthException(serviceErrorText(answer, 'Action impossible pour le moment.'));
+    }
+    return answer;
+  }
+}
+
+// The identifier is one path segment: "/" and "?" inside it must not split it.
+// URL parsers resolve "." and ".." (even percent-encoded) as dot segments, so
+// such an identifier would address another endpoint: it is refused instead.
+function partyPath(id: string): string {
+  if (id === '.' || id === '..') throw new RangeError(`Unaddressable party identifier: ${id}`);
+  return `/parties/${encodeURIComponent(id)}`;
+}
