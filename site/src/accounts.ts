@@ -1,0 +1,196 @@
+import type { SiteContext } from './context';
+import { SiteError } from './errors';
+import { decoyHash, hashPassword, passwordWeakness, verifyPassword } from './passwords';
+
+export const AVATAR_COUNT = 8;
+export const avatarPath = (avatar: string): string =>
+  `wp-content/uploads/quillmere/avatars/${avatar}.png`;
+
+interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+  display_name: string;
+  password_hash: string;
+}
+
+interface CharacterRow {
+  name: string;
+  motto: string;
+  avatar: string;
+  games: string;
+  style: string;
+  mic: string;
+}
+
+export interface CharacterGame {
+  name: string;
+  source: string;
+}
+
+export interface CharacterInput {
+  name: string;
+  motto: string;
+  games: CharacterGame[];
+  style: string;
+  mic: string;
+}
+
+export interface Registration {
+  username: string;
+  email: string;
+  password: string;
+  displayName: string;
+}
+
+const USERNAME = /^[\p{L}\p{N}._-]{3,30}$/u;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export async function register(ctx: SiteContext, input: Registration): Promise<number> {
+  const username = input.username.trim();
+  const email = input.email.trim();
+  const displayName = input.displayName.trim() || username;
+  if (!USERNAME.test(username)) {
+    throw new SiteError(
+      400,
+      'L’identifiant doit compter de 3 à 30 caractères : lettres, chiffres, point, tiret ou tiret bas.',
+    );
+  }
+  if (!EMAIL.test(email) || email.length > 120) {
+    throw new SiteError(400, 'Cette adresse e-mail n’est pas valide.');
+  }
+  if (displayName.length > 40) {
+    throw new SiteError(400, 'Le nom affiché est trop long : 40 caractères au maximum.');
+  }
+  const weakness = passwordWeakness(input.password);
+  if (weakness) throw new SiteError(400, weakness);
+  const { db } = ctx;
+  if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
+    throw new SiteError(409, 'Cet identifiant est déjà utilisé.');
+  }
+  if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+    throw new SiteError(409, 'Cette adresse e-mail est déjà utilisée.');
+  }
+  const hash = await hashPassword(input.password);
+  // Another registration may have taken the name while the hash was computed.
+  try {
+    const result = db
+      .prepare(
+        'INSERT INTO users (username, email, display_name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(username, email, displayName, hash, ctx.clock.now());
+    return Number(result.lastInsertRowid);
+  } catch (error) {
+    if (error instanceof Error && /UNIQUE/.test(error.message)) {
+      throw new SiteError(409, 'Cet identifiant ou cette adresse e-mail est déjà utilisé.');
+    }
+    throw error;
+  }
+}
+
+/** The account matching a user name or an e-mail and its password, else a refusal. */
+export async function authenticate(
+  ctx: SiteContext,
+  login: string,
+  password: string,
+): Promise<number> {
+  const name = login.trim();
+  if (!name || !password) {
+    throw new SiteError(400, 'Renseigne ton identifiant (ou ton e-mail) et ton mot de passe.');
+  }
+  const row = ctx.db
+    .prepare('SELECT id, password_hash FROM users WHERE username = ? OR email = ?')
+    .get(name, name) as Pick<UserRow, 'id' | 'password_hash'> | undefined;
+  const ok = await verifyPassword(password, row?.password_hash ?? (await decoyHash()));
+  if (!row || !ok) throw new SiteError(401, 'Identifiant ou mot de passe incorrect.');
+  return row.id;
+}
+
+export function saveCharacter(ctx: SiteContext, userId: number, input: CharacterInput): void {
+  const name = input.name.trim();
+  if (!name) throw new SiteError(400, 'Choisis un pseudo pour ton aventurier.');
+  if (name.length > 32)
+    throw new SiteError(400, 'Le pseudo est trop long : 32 caractères au maximum.');
+  const motto = input.motto.trim();
+  if (motto.length > 120)
+    throw new SiteError(400, 'La petite phrase est trop longue : 120 caractères au maximum.');
+  const games = input.games
+    .map((game) => ({ name: game.name.trim(), source: game.source.trim() || 'manual' }))
+    .filter((game) => game.name);
+  if (games.length === 0) throw new SiteError(400, 'Indique au moins un jeu favori.');
+  if (games.length > 3) throw new SiteError(400, 'Trois jeux favoris au maximum.');
+  if (games.some((game) => game.name.length > 60)) {
+    throw new SiteError(400, 'Le nom d’un jeu est trop long : 60 caractères au maximum.');
+  }
+  const avatar = `avatar-${((userId - 1) % AVATAR_COUNT) + 1}`;
+  ctx.db
+    .prepare(
+      `INSERT INTO characters (user_id, name, motto, avatar, games, style, mic) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(user_id) DO UPDATE SET name = excluded.name, motto = excluded.motto,
+         games = excluded.games, style = excluded.style, mic = excluded.mic`,
+    )
+    .run(
+      userId,
+      name,
+      motto,
+      avatar,
+      JSON.stringify(games),
+      input.style.trim() || 'Détente',
+      input.mic.trim() || 'Facultatif',
+    );
+}
+
+function characterRow(ctx: SiteContext, userId: number): CharacterRow | undefined {
+  return ctx.db
+    .prepare('SELECT name, motto, avatar, games, style, mic FROM characters WHERE user_id = ?')
+    .get(userId) as CharacterRow | undefined;
+}
+
+export function characterJson(ctx: SiteContext, userId: number): Record<string, unknown> | null {
+  const row = characterRow(ctx, userId);
+  if (!row) return null;
+  return {
+    name: row.name,
+    motto: row.motto,
+    avatar: row.avatar,
+    avatarImage: ctx.url(avatarPath(row.avatar)),
+    games: JSON.parse(row.games) as CharacterGame[],
+    style: row.style,
+    mic: row.mic,
+  };
+}
+
+export function userJson(ctx: SiteContext, userId: number): Record<string, unknown> {
+  const row = ctx.db
+    .prepare('SELECT id, username, email, display_name FROM users WHERE id = ?')
+    .get(userId) as Omit<UserRow, 'password_hash'> | undefined;
+  if (!row) throw new SiteError(404, 'Compte introuvable.');
+  const character = characterJson(ctx, userId);
+  return {
+    id: row.id,
+    username: row.username,
+    email: row.email,
+    display_name: row.display_name,
+    avatar_url: '',
+    character_exists: character !== null,
+    character,
+  };
+}
+
+/** The name others see: the adventurer's, else the display name, else the user name. */
+export function shownName(ctx: SiteContext, userId: number): string {
+  const row = ctx.db
+    .prepare(
+      `SELECT u.username, u.display_name, c.name AS hero FROM users u
+       LEFT JOIN characters c ON c.user_id = u.id WHERE u.id = ?`,
+    )
+    .get(userId) as { username: string; display_name: string; hero: string | null } | undefined;
+  if (!row) return 'Aventurier';
+  return row.hero?.trim() || row.display_name.trim() || row.username;
+}
+
+/** Address of the member's picture, "" without an adventurer. */
+export function avatarImage(ctx: SiteContext, userId: number): string {
+  const row = characterRow(ctx, userId);
+  return row ? ctx.url(avatarPath(row.avatar)) : '';
+}

@@ -1,0 +1,78 @@
+import { Hono } from 'hono';
+
+import {
+  authenticate,
+  type CharacterGame,
+  characterJson,
+  register,
+  saveCharacter,
+  userJson,
+} from '../accounts';
+import type { SiteContext } from '../context';
+import { SESSION_INVALID, SiteError } from '../errors';
+import { issueTokens, renewTokens, revokeSession } from '../tokens';
+import { bearerToken, type Body, member, readBody, text } from './request';
+
+function games(body: Body): CharacterGame[] {
+  const list = body.games;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((game): CharacterGame[] => {
+    if (typeof game === 'string') return [{ name: game, source: 'manual' }];
+    if (typeof game === 'object' && game !== null) {
+      const entry = game as Body;
+      return [{ name: text(entry, 'name'), source: text(entry, 'source') }];
+    }
+    return [];
+  });
+}
+
+/** Accounts and sessions, under the app API root. */
+export function accountRoutes(ctx: SiteContext): Hono {
+  const api = new Hono();
+
+  api.post('/register', async (c) => {
+    const body = await readBody(c);
+    const userId = await register(ctx, {
+      username: text(body, 'username'),
+      email: text(body, 'email'),
+      password: text(body, 'password'),
+      displayName: text(body, 'display_name'),
+    });
+    return c.json({ tokens: issueTokens(ctx, userId), user: userJson(ctx, userId) }, 201);
+  });
+
+  api.post('/login', async (c) => {
+    const body = await readBody(c);
+    const userId = await authenticate(ctx, text(body, 'login'), text(body, 'password'));
+    return c.json({ tokens: issueTokens(ctx, userId), user: userJson(ctx, userId) });
+  });
+
+  api.post('/refresh', async (c) => {
+    const token = text(await readBody(c), 'refresh_token');
+    if (!token) throw new SiteError(400, 'Jeton de renouvellement manquant.');
+    const { userId, tokens } = renewTokens(ctx, token);
+    return c.json({ tokens, user: userJson(ctx, userId) });
+  });
+
+  api.get('/me', (c) => c.json({ user: userJson(ctx, member(ctx, c)) }));
+
+  api.post('/logout', (c) => {
+    if (!revokeSession(ctx, bearerToken(c))) throw new SiteError(401, SESSION_INVALID);
+    return c.json({ success: true });
+  });
+
+  api.post('/character', async (c) => {
+    const userId = member(ctx, c);
+    const body = await readBody(c);
+    saveCharacter(ctx, userId, {
+      name: text(body, 'name'),
+      motto: text(body, 'motto'),
+      games: games(body),
+      style: text(body, 'style'),
+      mic: text(body, 'mic'),
+    });
+    return c.json({ character: characterJson(ctx, userId), user: userJson(ctx, userId) });
+  });
+
+  return api;
+}

@@ -1,0 +1,67 @@
+import type { HttpBindings } from '@hono/node-server';
+import { Hono } from 'hono';
+
+import type { ShiftedClock } from '../clock';
+import { SiteError } from '../errors';
+import { type FaultBoard, parseFault } from '../faults';
+import type { SeedKind } from '../seed';
+import { type Body, readBody } from './request';
+
+export interface TestControls {
+  faults: FaultBoard;
+  clock: ShiftedClock;
+  /** Refills the database with the given seed. */
+  reseed(kind: SeedKind): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function clockJson(clock: ShiftedClock) {
+  return { now: clock.now(), offset_ms: clock.offsetMs };
+}
+
+/** The switches browser tests use to spoil answers and move time; loopback peers only. */
+export function testControlRoutes(controls: TestControls): Hono<{ Bindings: HttpBindings }> {
+  const api = new Hono<{ Bindings: HttpBindings }>();
+  const { faults, clock } = controls;
+
+  api.use('*', async (c, next) => {
+    if (!LOOPBACK.has(c.env.incoming.socket.remoteAddress ?? '')) {
+      throw new SiteError(403, 'Test controls answer only to the loopback interface.');
+    }
+    await next();
+  });
+
+  api.get('/faults', (c) => c.json({ faults: faults.list() }));
+  api.post('/faults', async (c) => {
+    const body = await readBody(c);
+    const list = Array.isArray(body.faults) ? (body.faults as Body[]) : [body];
+    const parsed = list.map((entry) => parseFault(entry));
+    for (const fault of parsed) faults.set(fault);
+    return c.json({ faults: faults.list() });
+  });
+  api.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ faults: [] });
+  });
+
+  api.get('/clock', (c) => c.json(clockJson(clock)));
+  api.post('/clock', async (c) => {
+    const body = await readBody(c);
+    if (body.reset === true) clock.reset();
+    else if (Number.isFinite(body.advance_ms)) clock.advance(body.advance_ms as number);
+    else if (Number.isFinite(body.now)) clock.set(body.now as number);
+    else throw new SiteError(400, 'Send {"advance_ms": n}, {"now": epoch ms} or {"reset": true}.');
+    return c.json(clockJson(clock));
+  });
+
+  api.post('/reset', async (c) => {
+    const body = await readBody(c);
+    faults.clear();
+    clock.reset();
+    if (body.seed === 'demo' || body.seed === 'empty') await controls.reseed(body.seed);
+    return c.json({ faults: [], ...clockJson(clock) });
+  });
+
+  return api;
+}

@@ -1,0 +1,63 @@
+import type { HttpBindings } from '@hono/node-server';
+import { Hono } from 'hono';
+
+import { accountRoutes } from './api/accountRoutes';
+import { communityRoutes, questGameRoutes } from './api/communityRoutes';
+import { partyRoutes } from './api/partyRoutes';
+import { rewardGameRoutes, rewardStatusRoutes } from './api/rewardRoutes';
+import { testControlRoutes, type TestControls } from './api/testControls';
+import { mountAssets } from './assets';
+import type { SiteContext } from './context';
+import { corsMiddleware } from './cors';
+import { SiteError } from './errors';
+import { faultMiddleware } from './faults';
+import { mountHome } from './home';
+
+export const APP_API_ROOT = '/wp-json/quillmere-app/v1';
+export const GAME_API_ROOT = '/wp-json/quillmere/v1';
+
+export interface AppOptions {
+  allowOrigins: readonly string[];
+  /** Present only when test controls are on. */
+  controls?: TestControls;
+  log?: (line: string) => void;
+}
+
+export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings: HttpBindings }> {
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  const { log, controls } = options;
+
+  if (log) {
+    app.use('*', async (c, next) => {
+      await next();
+      // The path only: tokens never travel in addresses, and bodies are never logged.
+      log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+    });
+  }
+  app.use('*', corsMiddleware(options.allowOrigins));
+  if (controls) {
+    app.route('/__test', testControlRoutes(controls));
+    app.use('*', faultMiddleware(controls.faults));
+  }
+
+  for (const routes of [accountRoutes, partyRoutes, rewardStatusRoutes, communityRoutes]) {
+    app.route(APP_API_ROOT, routes(ctx));
+  }
+  for (const routes of [rewardGameRoutes, questGameRoutes]) {
+    app.route(GAME_API_ROOT, routes(ctx));
+  }
+  mountHome(app);
+  mountAssets(app);
+
+  app.notFound((c) =>
+    c.json({ code: 'rest_no_route', message: 'Aucune route ne correspond à cette adresse.' }, 404),
+  );
+  app.onError((error, c) => {
+    if (error instanceof SiteError) {
+      return c.json({ message: error.message }, error.status as 400);
+    }
+    log?.(`error ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`);
+    return c.json({ message: 'Le site a rencontré une erreur interne.' }, 500);
+  });
+  return app;
+}
