@@ -5,13 +5,14 @@ import {
   isSuccess,
   serviceErrorText,
 } from '@/core/api/envelope';
-import { isObject, type JsonObject } from '@/core/api/json';
+import type { JsonObject } from '@/core/api/json';
 import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
 import { AuthService } from '@/core/auth/authService';
 import { http, type HttpClient } from '@/core/platform/http';
 
 import { ActivityItem } from './activityItem';
+import { answerList } from './answerList';
 import { QuestItem } from './questItem';
 import { RankingEntry } from './rankingEntry';
 
@@ -48,16 +49,16 @@ export class CommunityService {
   }
 
   async quests(): Promise<QuestItem[]> {
-    return listOf(await this._get('/quests'), 'quests', QuestItem.fromJson);
+    return answerList(await this._get('/quests'), 'quests', QuestItem.fromJson);
   }
 
   async activity(): Promise<ActivityItem[]> {
-    return listOf(await this._get('/activity'), 'activity', ActivityItem.fromJson);
+    return answerList(await this._get('/activity'), 'activity', ActivityItem.fromJson);
   }
 
   /** In the site's order. */
   async ranking(): Promise<RankingEntry[]> {
-    return listOf(await this._get('/ranking'), 'ranking', RankingEntry.fromJson);
+    return answerList(await this._get('/ranking'), 'ranking', RankingEntry.fromJson);
   }
 
   /**
@@ -100,14 +101,4 @@ export class CommunityService {
     if (token === null) throw new AuthException(EXPIRED);
     return token;
   }
-}
-
-function listOf<T>(answer: JsonObject, key: string, decode: (json: JsonObject) => T): T[] {
-  const list = answer[key];
-  if (!Array.isArray(list)) return [];
-  const items: T[] = [];
-  for (const element of list) {
-    if (isObject(element)) items.push(decode(element));
-  }
-  return items;
 }
