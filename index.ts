@@ -1,5 +1,1 @@
-import { registerRootComponent } from 'expo';
-
-import { AppEntry } from './src/app/main';
-
-registerRootComponent(AppEntry);
+import './src/app/register';
