@@ -1,5 +1,5 @@
-import { json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { realHttp } from '../../../test/support/http';
+import { json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { accountErrorText, decodeEnvelope, exchangeJson, serviceErrorText } from './envelope';
 import { encodeUtf8 } from './utf8';
 

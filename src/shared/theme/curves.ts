@@ -3,10 +3,19 @@
  * and Material define it: solve x(s) = t for s, return y(s).
  */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const bx = (s: number) => 3 * (1 - s) * (1 - s) * s * x1 + 3 * (1 - s) * s * s * x2 + s * s * s;
-  const by = (s: number) => 3 * (1 - s) * (1 - s) * s * y1 + 3 * (1 - s) * s * s * y2 + s * s * s;
-  const dx = (s: number) =>
-    3 * (1 - s) * (1 - s) * x1 + 6 * (1 - s) * s * (x2 - x1) + 3 * s * s * (1 - x2);
+  // Worklets too: the returned easing runs on the UI thread and calls them.
+  const bx = (s: number) => {
+    'worklet';
+    return 3 * (1 - s) * (1 - s) * s * x1 + 3 * (1 - s) * s * s * x2 + s * s * s;
+  };
+  const by = (s: number) => {
+    'worklet';
+    return 3 * (1 - s) * (1 - s) * s * y1 + 3 * (1 - s) * s * s * y2 + s * s * s;
+  };
+  const dx = (s: number) => {
+    'worklet';
+    return 3 * (1 - s) * (1 - s) * x1 + 6 * (1 - s) * s * (x2 - x1) + 3 * s * s * (1 - x2);
+  };
   return (t: number) => {
     'worklet';
     if (t <= 0) return 0;

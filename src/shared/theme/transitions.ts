@@ -1,6 +1,6 @@
 import type {
-  StackCardInterpolationProps,
   StackCardInterpolatedStyle,
+  StackCardInterpolationProps,
   StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Easing } from 'react-native';
