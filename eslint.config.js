@@ -24,7 +24,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
   {
-    files: ['site/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: [
+      'site/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+    ],
     rules: { 'no-console': 'off', 'max-lines': 'off' },
   },
 ]);
