@@ -1,12 +1,15 @@
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, decodeUtf8Portable, encodeUtf8 } from './utf8';
 
-describe('decodeUtf8', () => {
+describe.each([
+  ['platform decoder', decodeUtf8],
+  ['portable decoder', decodeUtf8Portable],
+])('%s', (_decoder, decode) => {
   it('reads every width of sequence', () => {
     const text = 'aé€😀 COMMUNAUTÉ';
-    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+    expect(decode(encodeUtf8(text))).toBe(text);
   });
   it('drops a leading byte-order mark', () => {
-    expect(decodeUtf8(Uint8Array.from([0xef, 0xbb, 0xbf, 0x41]))).toBe('A');
+    expect(decode(Uint8Array.from([0xef, 0xbb, 0xbf, 0x41]))).toBe('A');
   });
   it.each([
     ['lone continuation byte', [0x80]],
@@ -18,6 +21,11 @@ describe('decodeUtf8', () => {
     ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
     ['Latin-1 é', [0x63, 0x61, 0x66, 0xe9]],
   ])('rejects %s', (_name, bytes) => {
-    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow();
+    expect(() => decode(Uint8Array.from(bytes))).toThrow();
   });
+});
+
+it('decodes long texts across its internal chunks', () => {
+  const text = 'é'.repeat(20000) + 'fin';
+  expect(decodeUtf8Portable(encodeUtf8(text))).toBe(text);
 });

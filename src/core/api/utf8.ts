@@ -1,17 +1,35 @@
-/**
- * Strict UTF-8 decoding. Throws on any malformed sequence (overlong forms,
- * surrogates, truncated sequences, code points above U+10FFFF) so that a
- * corrupt answer is recognised as such instead of being patched with U+FFFD.
- * Hermes has no reliable `TextDecoder` with `fatal`, hence our own.
+/*
+ * Strict UTF-8 decoding: any malformed sequence (overlong forms, surrogates,
+ * truncated sequences, code points above U+10FFFF) throws, so that a corrupt
+ * answer is recognised as such instead of being patched with U+FFFD.
  */
 export class Utf8Error extends Error {
   constructor(offset: number) {
-    super(`Invalid UTF-8 at byte ${offset}`);
+    super(offset < 0 ? 'Invalid UTF-8' : `Invalid UTF-8 at byte ${offset}`);
     this.name = 'Utf8Error';
   }
 }
 
+const fatalDecoder = ((): { decode(bytes: Uint8Array): string } | null => {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+  } catch {
+    return null;
+  }
+})();
+
+/** The platform's fatal `TextDecoder` where there is one (several times faster), else ours. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (!fatalDecoder) return decodeUtf8Portable(bytes);
+  try {
+    return fatalDecoder.decode(bytes);
+  } catch {
+    throw new Utf8Error(-1);
+  }
+}
+
+/** The same rules in plain code, for runtimes without a fatal `TextDecoder`. */
+export function decodeUtf8Portable(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   let i = 0;
