@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { realHttp } from '../../../test/support/http';
 import { type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
 import { AuthService, type AuthTimeLimits } from './authService';
+import { AuthUser } from './authUser';
 
 export const API = '/wp-json/quillmere-app/v1';
 export const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
@@ -102,3 +103,17 @@ export function makeService(
 
 /** Nothing listens on port 1. */
 export const UNREACHABLE_ROOT = `http://127.0.0.1:1${API}`;
+
+/** The cached-user text of `userJson(username)`. */
+export const cached = (username: string) =>
+  JSON.stringify(AuthUser.fromJson(userJson(username)).toJson());
+
+/** A signed-in store whose access token is still good for an hour. */
+export const session = (overrides: Record<string, string> = {}) => ({
+  qm_access_token: 'a1',
+  qm_refresh_token: 'r1',
+  qm_access_expires_at: iso(NOW + 3_600_000),
+  qm_refresh_expires_at: iso(NOW + 86_400_000),
+  qm_cached_user: cached('cached'),
+  ...overrides,
+});

@@ -1,6 +1,7 @@
 import { ScriptedServer } from '../../../test/support/scriptedServer';
 import { AuthException } from './authException';
 import {
+  cached,
   iso,
   localIso,
   makeService,
@@ -9,6 +10,7 @@ import {
   type Reply,
   scriptSite,
   send,
+  session,
   tokenAnswer,
   UNREACHABLE_ROOT,
   userJson,
@@ -30,18 +32,6 @@ const KEYS = [
   'qm_refresh_expires_at',
   'qm_cached_user',
 ];
-const cached = (username: string) => JSON.stringify(AuthUser.fromJson(userJson(username)).toJson());
-
-/** A signed-in store whose access token is still good for an hour. */
-const session = (overrides: Record<string, string> = {}) => ({
-  qm_access_token: 'a1',
-  qm_refresh_token: 'r1',
-  qm_access_expires_at: iso(NOW + 3_600_000),
-  qm_refresh_expires_at: iso(NOW + 86_400_000),
-  qm_cached_user: cached('cached'),
-  ...overrides,
-});
-
 describe('expiry checks', () => {
   it.each<[string, string | undefined, boolean]>([
     ['in 90 s', iso(NOW + 90_000), true],
@@ -320,7 +310,7 @@ describe('_fetchMe', () => {
     ['403', [403, {}], true],
     ['500', [500, { user: userJson('neo') }], false],
     ['no answer in time', 'hang', false],
-  ])('gives no user for %s (not authorised: %p)', async (_name, reply, unauthorized) => {
+  ])('gives no user for %s', async (_name, reply, unauthorized) => {
     scriptSite(server, { '/me': [reply] });
     const { service } = makeService(server, {}, { timeLimits: { session: 150 } });
     expect(await service._fetchMe('a1')).toEqual({ user: null, unauthorized });
@@ -369,154 +359,5 @@ describe('clearSession', () => {
     await service.clearSession();
     expect(store.calls).toEqual(KEYS.map((k) => `delete ${k}`));
     expect(store.snapshot()).toEqual({ qm_other: 'x' });
-  });
-});
-
-describe('restoreSession', () => {
-  const expiredAccess = session({ qm_access_expires_at: iso(NOW - 1_000) });
-  const renewed = tokenAnswer('a2', 'r2');
-  type Outcome = 'kept' | 'cleared' | 'renewed';
-
-  it.each<
-    [string, Record<string, string>, Record<string, Reply[]>, string | null, Outcome, string[]]
-  >([
-    ['no refresh token', { ...session(), qm_refresh_token: '' }, {}, null, 'kept', []],
-    [
-      'refresh token past its date',
-      session({ qm_refresh_expires_at: iso(NOW - 1) }),
-      {},
-      null,
-      'cleared',
-      [],
-    ],
-    [
-      '"/me" confirming the user',
-      session(),
-      { '/me': [[200, { user: userJson('neo') }]] },
-      'neo',
-      'kept',
-      ['/me'],
-    ],
-    [
-      'an expired access token renewed, then "/me"',
-      expiredAccess,
-      { '/refresh': [[200, renewed]], '/me': [[200, { user: userJson('neo') }]] },
-      'neo',
-      'renewed',
-      ['/refresh', '/me'],
-    ],
-    [
-      'a refused renewal of the expired access token',
-      expiredAccess,
-      { '/refresh': [[401, {}]] },
-      'cached',
-      'kept',
-      ['/refresh'],
-    ],
-    [
-      'a renewal giving an empty access token',
-      expiredAccess,
-      { '/refresh': [[200, tokenAnswer('', 'r2')]] },
-      'cached',
-      'renewed',
-      ['/refresh'],
-    ],
-    ['"/me" answering 500', session(), { '/me': [[500, {}]] }, 'cached', 'kept', ['/me']],
-    [
-      '"/me" answering 201',
-      session(),
-      { '/me': [[201, { user: userJson('neo') }]] },
-      'cached',
-      'kept',
-      ['/me'],
-    ],
-    ['"/me" answering 204', session(), { '/me': [[204, '']] }, 'cached', 'kept', ['/me']],
-    [
-      '"/me" answering 500 with a corrupt cache',
-      session({ qm_cached_user: '[]' }),
-      { '/me': [[500, {}]] },
-      null,
-      'kept',
-      ['/me'],
-    ],
-    [
-      '"/me" answering 401, cured by a renewal',
-      session(),
-      {
-        '/me': [
-          [401, {}],
-          [200, { user: userJson('neo') }],
-        ],
-        '/refresh': [[200, renewed]],
-      },
-      'neo',
-      'renewed',
-      ['/me', '/refresh', '/me'],
-    ],
-    [
-      '"/me" answering 401 twice',
-      session(),
-      { '/me': [[401, {}]], '/refresh': [[200, renewed]] },
-      null,
-      'cleared',
-      ['/me', '/refresh', '/me'],
-    ],
-    [
-      '"/me" answering 403, renewal refused',
-      session(),
-      { '/me': [[403, {}]], '/refresh': [[400, {}]] },
-      null,
-      'cleared',
-      ['/me', '/refresh'],
-    ],
-    [
-      '"/me" answering 401, then 500 after the renewal',
-      session(),
-      {
-        '/me': [
-          [401, {}],
-          [500, {}],
-        ],
-        '/refresh': [[200, renewed]],
-      },
-      'cached',
-      'renewed',
-      ['/me', '/refresh', '/me'],
-    ],
-    [
-      '"/me" answering 401, renewal giving an empty access token',
-      session(),
-      { '/me': [[401, {}]], '/refresh': [[200, tokenAnswer('', 'r2')]] },
-      null,
-      'renewed',
-      ['/me', '/refresh'],
-    ],
-  ])('%s', async (_name, initial, routes, username, outcome, paths) => {
-    scriptSite(server, routes);
-    const { service, store } = makeService(server, initial);
-    const user = await service.restoreSession();
-    expect(user?.username ?? null).toBe(username);
-    expect(pathsOf(server.requests)).toEqual(paths);
-
-    const stored = store.snapshot();
-    if (outcome === 'cleared') {
-      expect(stored).toEqual({});
-      return;
-    }
-    expect(store.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
-    expect(stored.qm_refresh_token).toBe(outcome === 'renewed' ? 'r2' : initial.qm_refresh_token);
-    expect(stored.qm_cached_user).toBe(username === 'neo' ? cached('neo') : initial.qm_cached_user);
-  });
-
-  it('opens offline on the cached user when the site cannot be reached, deleting nothing', async () => {
-    const { service, store } = makeService(server, expiredAccess, { root: UNREACHABLE_ROOT });
-    expect((await service.restoreSession())?.username).toBe('cached');
-    expect(store.snapshot()).toEqual(expiredAccess);
-  });
-
-  it('lets a failure of the store through', async () => {
-    const { service, store } = makeService(server, session());
-    store.failure = new Error('keystore');
-    await expect(service.restoreSession()).rejects.toThrow('keystore');
   });
 });

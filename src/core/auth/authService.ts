@@ -23,6 +23,13 @@ const REFRESH_TOKEN = 'qm_refresh_token';
 const ACCESS_EXPIRES_AT = 'qm_access_expires_at';
 const REFRESH_EXPIRES_AT = 'qm_refresh_expires_at';
 const CACHED_USER = 'qm_cached_user';
+const SESSION_KEYS = [
+  ACCESS_TOKEN,
+  REFRESH_TOKEN,
+  ACCESS_EXPIRES_AT,
+  REFRESH_EXPIRES_AT,
+  CACHED_USER,
+];
 
 /** The access token is renewed from this long before its stated end. */
 const ACCESS_MARGIN_MS = 120_000;
@@ -136,13 +143,7 @@ export class AuthService implements AccessTokenSource {
   }
 
   async clearSession(): Promise<void> {
-    for (const key of [
-      ACCESS_TOKEN,
-      REFRESH_TOKEN,
-      ACCESS_EXPIRES_AT,
-      REFRESH_EXPIRES_AT,
-      CACHED_USER,
-    ]) {
+    for (const key of SESSION_KEYS) {
       await this.store.delete(key);
     }
   }
