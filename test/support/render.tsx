@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
+import { type ComponentType, createRef, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,11 +15,18 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+export interface RenderOptions {
+  /** Wraps the tree inside the theme, e.g. a provider of fake services. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+}
+
 /** Paper's theme and safe-area metrics around any element. */
-export function renderWithTheme(element: ReactElement) {
+export function renderWithTheme(element: ReactElement, { wrapper: Wrapper }: RenderOptions = {}) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.darkTheme}>{element}</PaperProvider>
+      <PaperProvider theme={AppTheme.darkTheme}>
+        {Wrapper ? <Wrapper>{element}</Wrapper> : element}
+      </PaperProvider>
     </SafeAreaProvider>,
   );
 }
@@ -30,7 +37,11 @@ const Stack = createStackNavigator<RootStackParamList>();
  * The app's real navigator, starting on `initial`. `navigation.current` reads
  * the stack (`getRootState()`), so tests can check resets and replaces.
  */
-export function renderApp<R extends RouteName>(initial: R, params?: RootStackParamList[R]) {
+export function renderApp<R extends RouteName>(
+  initial: R,
+  params?: RootStackParamList[R],
+  options: RenderOptions = {},
+) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const utils = renderWithTheme(
     <NavigationContainer ref={navigation}>
@@ -49,6 +60,7 @@ export function renderApp<R extends RouteName>(initial: R, params?: RootStackPar
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    options,
   );
   /** Route names on the stack, bottom first. */
   const stack = () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -1,0 +1,46 @@
+import { cubicBezier, curves } from '@/shared/theme/curves';
+
+/** The entrance of the logo, the titles and the button. */
+export const INTRO_MS = 1450;
+/** One way of the glow's breathing; it then runs back. */
+export const PULSE_MS = 2800;
+
+const easeOut = cubicBezier(...curves.easeOut);
+const easeOutBack = cubicBezier(...curves.easeOutBack);
+const easeOutCubic = cubicBezier(...curves.easeOutCubic);
+
+/** The fade ends at 80 % of the entrance (1160 ms). */
+const FADE_END = 0.8;
+/** The titles wait until 28 % of the entrance (406 ms). */
+const SLIDE_START = 0.28;
+const SLIDE_FROM = 0.14;
+
+/** Opacity of the logo, titles and button; t is the entrance clock, 0–1. */
+export function splashFade(t: number): number {
+  'worklet';
+  return t >= FADE_END ? 1 : easeOut(Math.max(0, t) / FADE_END);
+}
+
+/** Scale of the logo: from 91 %, overshooting slightly before settling at 100 %. */
+export function splashScale(t: number): number {
+  'worklet';
+  return 0.91 + 0.09 * easeOutBack(t);
+}
+
+/** Downward offset of the title block, as a fraction of its own height. */
+export function splashSlide(t: number): number {
+  'worklet';
+  if (t <= SLIDE_START) return SLIDE_FROM;
+  return SLIDE_FROM * (1 - easeOutCubic((t - SLIDE_START) / (1 - SLIDE_START)));
+}
+
+export interface GlowOpacity {
+  centre: number;
+  shadow: number;
+}
+
+/** The breathing glow behind the logo; p is the pulse clock, 0–1 and back. */
+export function splashGlow(p: number): GlowOpacity {
+  'worklet';
+  return { centre: 0.14 + 0.1 * p, shadow: 0.18 + 0.13 * p };
+}

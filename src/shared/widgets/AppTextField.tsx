@@ -1,0 +1,104 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, type Ref, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { AppTheme } from '@/shared/theme/appTheme';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What `ref` gives: the focus handles of the field. */
+export type AppTextFieldHandle = { focus(): void; blur(): void };
+
+export interface TrailingAction {
+  icon: MaterialIconName;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+export interface AppTextFieldProps extends Omit<
+  TextInputProps,
+  'mode' | 'label' | 'error' | 'left' | 'right' | 'ref'
+> {
+  /** Also the field's accessibility label. */
+  label: string;
+  icon?: MaterialIconName;
+  trailing?: TrailingAction;
+  /** Shown under the field in the error style; nothing when absent. */
+  error?: string | null;
+  ref?: Ref<AppTextFieldHandle>;
+}
+
+function materialIcon(name: MaterialIconName) {
+  const render = ({ size, color }: { size: number; color: string }) => (
+    <MaterialIcons name={name} size={size} color={color} />
+  );
+  return render;
+}
+
+/** The tavern's filled text field, with its error line below. */
+export function AppTextField({
+  label,
+  icon,
+  trailing,
+  error,
+  ref,
+  onFocus,
+  onBlur,
+  style,
+  ...rest
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const input = AppTheme.input;
+  return (
+    <View>
+      <TextInput
+        {...rest}
+        ref={ref as Ref<never>}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        error={Boolean(error)}
+        outlineColor={input.border}
+        activeOutlineColor={input.focusedBorder}
+        outlineStyle={{
+          borderRadius: input.radius,
+          borderWidth: focused ? input.focusedBorderWidth : 1,
+        }}
+        style={[styles.field, style]}
+        contentStyle={styles.content}
+        left={icon ? <TextInput.Icon icon={materialIcon(icon)} /> : undefined}
+        right={
+          trailing ? (
+            <TextInput.Icon
+              icon={materialIcon(trailing.icon)}
+              onPress={trailing.onPress}
+              accessibilityLabel={trailing.accessibilityLabel}
+              accessibilityRole="button"
+              forceTextInputFocus={false}
+              hitSlop={4}
+            />
+          ) : undefined
+        }
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: AppTheme.input.fill },
+  content: { paddingVertical: AppTheme.input.paddingVertical },
+});
