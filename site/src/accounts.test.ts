@@ -1,0 +1,267 @@
+import { MINUTE } from './clock';
+import { body, SiteClient } from './testing/siteClient';
+import type { TokenAnswer, UserJson } from './testing/shapes';
+
+let site: SiteClient;
+beforeEach(async () => {
+  site = await SiteClient.start({ accessTtlMs: 15 * MINUTE, refreshTtlMs: 60 * MINUTE });
+});
+afterEach(() => site.close());
+
+const registration = (over: Record<string, unknown> = {}) => ({
+  username: 'zoe',
+  email: 'zoe@example.test',
+  password: 'motdepasse1',
+  display_name: 'zoe',
+  ...over,
+});
+
+describe('register', () => {
+  it('creates the account and answers tokens with ISO expiries and the user', async () => {
+    const answer = await site.call('POST', '/register', { body: registration() });
+    expect(answer.status).toBe(201);
+    const { tokens, user } = body<TokenAnswer>(answer);
+    expect(tokens.access_token).toMatch(/^[\w-]{40,}$/);
+    expect(tokens.refresh_token).not.toBe(tokens.access_token);
+    expect(tokens.access_expires_at).toBe(new Date(site.clock.now() + 15 * MINUTE).toISOString());
+    expect(tokens.refresh_expires_at).toBe(new Date(site.clock.now() + 60 * MINUTE).toISOString());
+    expect(user).toEqual({
+      id: expect.any(Number),
+      username: 'zoe',
+      email: 'zoe@example.test',
+      display_name: 'zoe',
+      avatar_url: '',
+      character_exists: false,
+      character: null,
+    });
+  });
+
+  it.each([
+    [
+      'a taken identifier, in any case',
+      { username: 'ZOE', email: 'autre@example.test' },
+      'Cet identifiant est déjà utilisé.',
+    ],
+    [
+      'a taken e-mail, in any case',
+      { username: 'autre', email: 'Zoe@Example.test' },
+      'Cette adresse e-mail est déjà utilisée.',
+    ],
+  ])('refuses %s with 409', async (_case, over, message) => {
+    await site.call('POST', '/register', { body: registration() });
+    const answer = await site.call('POST', '/register', { body: registration(over) });
+    expect(answer.status).toBe(409);
+    expect(answer.json).toEqual({ message });
+  });
+
+  it.each([
+    ['a short password', { password: 'abc123' }, /^Mot de passe trop faible/],
+    ['a password without digits', { password: 'motdepasse' }, /^Mot de passe trop faible/],
+    ['a password without letters', { password: '1234567890' }, /^Mot de passe trop faible/],
+    ['a short identifier', { username: 'zo' }, /^L’identifiant doit compter/],
+    ['an identifier with spaces', { username: 'zoe la vive' }, /^L’identifiant doit compter/],
+    ['an e-mail without domain', { email: 'zoe@' }, /^Cette adresse e-mail n’est pas valide/],
+  ])('refuses %s with 400 and a French message', async (_case, over, message) => {
+    const answer = await site.call('POST', '/register', { body: registration(over) });
+    expect(answer.status).toBe(400);
+    expect(body(answer).message).toMatch(message);
+  });
+
+  it('never stores the password or the tokens in clear', async () => {
+    const answer = await site.call('POST', '/register', { body: registration() });
+    const { tokens } = body<TokenAnswer>(answer);
+    const dump = JSON.stringify([
+      site.site.context.db.prepare('SELECT * FROM users').all(),
+      site.site.context.db.prepare('SELECT * FROM tokens').all(),
+    ]);
+    expect(dump).toContain('scrypt$');
+    for (const secret of ['motdepasse1', tokens.access_token, tokens.refresh_token]) {
+      expect(dump).not.toContain(secret);
+    }
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const answer = await site.call('POST', '/register', { body: '{"username":' });
+    expect(answer.status).toBe(400);
+    expect(body(answer).message).toBe('Le contenu de la requête n’est pas du JSON valide.');
+  });
+});
+
+describe('login', () => {
+  beforeEach(() => site.call('POST', '/register', { body: registration() }));
+
+  it.each([['zoe'], ['  ZOE  '], ['zoe@example.test']])(
+    'accepts the identifier or e-mail %p',
+    async (login) => {
+      const answer = await site.call('POST', '/login', {
+        body: { login, password: 'motdepasse1' },
+      });
+      expect(answer.status).toBe(200);
+      expect(body<TokenAnswer>(answer).user.username).toBe('zoe');
+    },
+  );
+
+  it.each([
+    ['a wrong password', { login: 'zoe', password: 'motdepasse2' }, 401],
+    ['an unknown member', { login: 'personne', password: 'motdepasse1' }, 401],
+    ['a password with extra spaces', { login: 'zoe', password: ' motdepasse1' }, 401],
+  ])('refuses %s with the same message', async (_case, credentials, status) => {
+    const answer = await site.call('POST', '/login', { body: credentials });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ message: 'Identifiant ou mot de passe incorrect.' });
+  });
+
+  it('asks for both fields', async () => {
+    const answer = await site.call('POST', '/login', { body: { login: 'zoe' } });
+    expect(answer.status).toBe(400);
+    expect(body(answer).message).toMatch(/^Renseigne ton identifiant/);
+  });
+});
+
+describe('session tokens', () => {
+  it('/me answers the user for a valid access token', async () => {
+    const zoe = await site.member({ name: 'zoe' });
+    const answer = await site.call('GET', '/me', { token: zoe.access });
+    expect(answer.status).toBe(200);
+    expect(body<{ user: UserJson }>(answer).user.username).toBe('zoe');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'nimportequoi'],
+    ['a refresh token', 'REFRESH'],
+  ])('/me answers 401 for %s', async (_case, token) => {
+    const zoe = await site.member();
+    const answer = await site.call('GET', '/me', {
+      token: token === 'REFRESH' ? zoe.refresh : token,
+    });
+    expect(answer.status).toBe(401);
+    expect(typeof body(answer).message).toBe('string');
+  });
+
+  it('/me answers 401 once the access token has expired', async () => {
+    const zoe = await site.member();
+    site.clock.advance(15 * MINUTE - 1);
+    expect((await site.call('GET', '/me', { token: zoe.access })).status).toBe(200);
+    site.clock.advance(1);
+    expect((await site.call('GET', '/me', { token: zoe.access })).status).toBe(401);
+  });
+
+  it('/refresh rotates the pair and refuses the used refresh token', async () => {
+    const zoe = await site.member();
+    site.clock.advance(20 * MINUTE);
+    const renewed = await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } });
+    expect(renewed.status).toBe(200);
+    const { tokens, user } = body<TokenAnswer>(renewed);
+    expect(user.id).toBe(zoe.id);
+    expect(tokens.refresh_token).not.toBe(zoe.refresh);
+    expect((await site.call('GET', '/me', { token: tokens.access_token })).status).toBe(200);
+
+    const reused = await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } });
+    expect(reused.status).toBe(401);
+    expect(body(reused).message).toMatch(/déjà été utilisé/);
+    // The pair obtained first keeps working: a duplicate renewal only fails itself.
+    expect((await site.call('GET', '/me', { token: tokens.access_token })).status).toBe(200);
+    expect(
+      (await site.call('POST', '/refresh', { body: { refresh_token: tokens.refresh_token } }))
+        .status,
+    ).toBe(200);
+  });
+
+  it('lets only one of two simultaneous renewals with one token succeed', async () => {
+    const zoe = await site.member();
+    const answers = await Promise.all(
+      [1, 2].map(() => site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } })),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 401]);
+  });
+
+  it.each([
+    ['a missing refresh token', {}, 400],
+    ['an unknown refresh token', { refresh_token: 'inconnu' }, 401],
+  ])('/refresh refuses %s', async (_case, request, status) => {
+    expect((await site.call('POST', '/refresh', { body: request })).status).toBe(status);
+  });
+
+  it('/refresh refuses an expired refresh token', async () => {
+    const zoe = await site.member();
+    site.clock.advance(60 * MINUTE);
+    expect(
+      (await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } })).status,
+    ).toBe(401);
+  });
+
+  it('/logout ends the access and the refresh token of the session only', async () => {
+    const zoe = await site.member({ name: 'zoe' });
+    const other = body<TokenAnswer>(
+      await site.call('POST', '/login', { body: { login: 'zoe', password: 'secret123' } }),
+    ).tokens;
+    const answer = await site.call('POST', '/logout', { token: zoe.access });
+    expect(answer.status).toBe(200);
+    expect((await site.call('GET', '/me', { token: zoe.access })).status).toBe(401);
+    expect(
+      (await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } })).status,
+    ).toBe(401);
+    expect((await site.call('GET', '/me', { token: other.access_token })).status).toBe(200);
+    expect((await site.call('POST', '/logout', { token: zoe.access })).status).toBe(401);
+  });
+});
+
+describe('character', () => {
+  const hero = {
+    name: '  Aelis  ',
+    games: [
+      { name: 'Valorant', source: 'manual' },
+      { name: ' Minecraft ', source: 'manual' },
+      { name: 'Baldur’s Gate 3', source: 'manual' },
+    ],
+    motto: 'Je tanke.',
+    style: 'Détente',
+    mic: 'Facultatif',
+  };
+
+  it('creates the adventurer and flags the account', async () => {
+    const zoe = await site.member({ adventurer: false });
+    const answer = await site.call('POST', '/character', { token: zoe.access, body: hero });
+    expect(answer.status).toBe(200);
+    const { character } = body<{ character: UserJson['character'] }>(answer);
+    expect(character).toEqual({
+      name: 'Aelis',
+      motto: 'Je tanke.',
+      avatar: expect.stringMatching(/^avatar-\d$/),
+      avatarImage: expect.stringMatching(
+        /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/,
+      ),
+      games: [
+        { name: 'Valorant', source: 'manual' },
+        { name: 'Minecraft', source: 'manual' },
+        { name: 'Baldur’s Gate 3', source: 'manual' },
+      ],
+      style: 'Détente',
+      mic: 'Facultatif',
+    });
+    const me = body<{ user: UserJson }>(await site.call('GET', '/me', { token: zoe.access }));
+    expect(me.user.character_exists).toBe(true);
+    expect(me.user.character?.name).toBe('Aelis');
+    const picture = await fetch(character!.avatarImage);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['a blank name', { name: '   ' }, 'Choisis un pseudo pour ton aventurier.'],
+    ['no game', { games: [] }, 'Indique au moins un jeu favori.'],
+    ['four games', { games: ['a', 'b', 'c', 'd'] }, 'Trois jeux favoris au maximum.'],
+  ])('refuses %s with 400', async (_case, over, message) => {
+    const zoe = await site.member({ adventurer: false });
+    const answer = await site.call('POST', '/character', {
+      token: zoe.access,
+      body: { ...hero, ...over },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ message });
+  });
+
+  it('needs a session', async () => {
+    expect((await site.call('POST', '/character', { body: hero })).status).toBe(401);
+  });
+});
