@@ -1,6 +1,6 @@
 import { MINUTE } from './clock';
-import { body, SiteClient } from './testing/siteClient';
 import type { TokenAnswer, UserJson } from './testing/shapes';
+import { body, SiteClient } from './testing/siteClient';
 
 let site: SiteClient;
 beforeEach(async () => {

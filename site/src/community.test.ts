@@ -1,7 +1,7 @@
 import { DAY } from './clock';
 import { QUESTS, XP_PER_LEVEL } from './quests';
-import { body, type Member, SiteClient } from './testing/siteClient';
 import type { ActivityJson, PartyJson, QuestJson, RankJson } from './testing/shapes';
+import { body, type Member, SiteClient } from './testing/siteClient';
 
 let site: SiteClient;
 let me: Member;

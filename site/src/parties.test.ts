@@ -1,5 +1,5 @@
-import { body, type Member, SiteClient } from './testing/siteClient';
 import type { PartyJson } from './testing/shapes';
+import { body, type Member, SiteClient } from './testing/siteClient';
 
 let site: SiteClient;
 let host: Member;

@@ -1,7 +1,7 @@
 import { DAY, HOUR } from './clock';
 import { CHEST_WEIGHTS, SEGMENTS, WHEEL_WEIGHTS } from './rewards';
-import { body, type Member, SiteClient } from './testing/siteClient';
 import type { PrizeJson, StatusJson } from './testing/shapes';
+import { body, type Member, SiteClient } from './testing/siteClient';
 
 // The roll that makes the draw land on a given segment.
 const rollFor = (weights: readonly number[], index: number): number =>
