@@ -1,6 +1,68 @@
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function HomePage() {
-  return <Text>HomePage</Text>;
+import type { ScreenProps } from '@/app/routes';
+import { palette } from '@/shared/theme/palette';
+
+import { useHomeServices } from './homeServices';
+import { homeTab } from './homeTabs';
+import { LogoutDialog } from './LogoutDialog';
+import { PremiumNavigation } from './PremiumNavigation';
+import { TabSwitcher } from './TabSwitcher';
+import { useHomeShell } from './useHomeShell';
+
+const BAR_MARGIN = 12;
+const BAR_BOTTOM = 9;
+// The bar's own height, so that the message bar shows above it.
+const BAR_HEIGHT = 68;
+const MESSAGE_MS = 4000;
+
+/** The signed-in member's hub: five tabs behind a floating navigation bar. */
+export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
+  const services = useHomeServices();
+  const [state, actions] = useHomeShell(route.params.user, services, navigation);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen}>
+      {/* The body runs on under the bar; only the top and sides keep clear of the system. */}
+      <View
+        style={[
+          styles.body,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <TabSwitcher tabKey={state.index} renderTab={(i) => homeTab(i, state, actions)} />
+      </View>
+      <View
+        style={[
+          styles.bar,
+          {
+            left: BAR_MARGIN + insets.left,
+            right: BAR_MARGIN + insets.right,
+            bottom: BAR_BOTTOM + insets.bottom,
+          },
+        ]}
+      >
+        <PremiumNavigation index={state.index} onSelected={actions.select} />
+      </View>
+      <Snackbar
+        key={state.message?.serial}
+        visible={state.message !== null}
+        onDismiss={actions.dismissMessage}
+        duration={MESSAGE_MS}
+        wrapperStyle={{ bottom: insets.bottom + BAR_BOTTOM + BAR_HEIGHT }}
+      >
+        {state.message?.text ?? ''}
+      </Snackbar>
+      <LogoutDialog visible={state.logoutDialogVisible} onAnswer={actions.answerLogout} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  body: { flex: 1 },
+  bar: { position: 'absolute' },
+});

@@ -1,6 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-// Placeholder until the screen is built.
+import { site } from '@/core/api/siteAddress';
+import { SectionTitle } from '@/features/home/widgets/SectionTitle';
+import { alpha, palette } from '@/shared/theme/palette';
+
+import { HelpCard, type IconName } from './infoWidgets';
+
+const cards: readonly { icon: IconName; title: string; text: string }[] = [
+  {
+    icon: 'login',
+    title: 'Connexion',
+    text: `Utilise le même identifiant et le même mot de passe que sur ${site.domainName}.`,
+  },
+  {
+    icon: 'groups-2',
+    title: 'Parties',
+    text: 'Crée, rejoins ou quitte une partie depuis l’onglet Parties. Les changements sont synchronisés avec le site.',
+  },
+  {
+    icon: 'card-giftcard',
+    title: 'Coffre et roue',
+    text: 'Les récompenses quotidiennes sont communes au site et à l’application.',
+  },
+  {
+    icon: 'sync',
+    title: 'Synchronisation',
+    text: 'Tire les pages vers le bas pour actualiser les données. Vérifie ta connexion Internet en cas de chargement impossible.',
+  },
+];
+
+/** The common questions and where to get support. */
 export function HelpPage() {
-  return <Text>HelpPage</Text>;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <SectionTitle text="BESOIN D’UN COUP DE MAIN ?" />
+      <View style={styles.cards}>
+        {cards.map((card) => (
+          <HelpCard key={card.title} {...card} />
+        ))}
+      </View>
+      <LinearGradient
+        colors={['#4A230E', '#1A100B']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.support}
+      >
+        <Text style={styles.eyebrow}>ASSISTANCE QUILLMERE</Text>
+        <Text style={styles.supportTitle}>Un problème persiste ?</Text>
+        <Text style={styles.supportText}>
+          Contacte l’équipe directement sur le site Quillmere ou sur le serveur Discord de la
+          communauté.
+        </Text>
+      </LinearGradient>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  cards: { marginTop: 12, gap: 10 },
+  support: {
+    marginTop: 22,
+    padding: 18,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: alpha(palette.gold, 0.25),
+  },
+  eyebrow: { color: palette.gold, fontSize: 10, fontWeight: '900', letterSpacing: 1.3 },
+  supportTitle: {
+    marginTop: 8,
+    fontSize: 20,
+    lineHeight: 26,
+    fontWeight: '900',
+    color: palette.white,
+  },
+  supportText: { marginTop: 6, color: palette.white },
+});

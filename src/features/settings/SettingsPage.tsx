@@ -1,6 +1,207 @@
-import { Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
-// Placeholder until the screen is built.
+import { SectionTitle } from '@/features/home/widgets/SectionTitle';
+import { alpha, palette } from '@/shared/theme/palette';
+
+import { isOn, preferenceKeys, storedForm } from './preferences';
+import { useSettingsServices } from './settingsServices';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The three preferences, each written as soon as it changes. */
 export function SettingsPage() {
-  return <Text>SettingsPage</Text>;
+  const { preferences, notifications } = useSettingsServices();
+  const [soundsEnabled, setSoundsEnabled] = useState(true);
+  const [animationsEnabled, setAnimationsEnabled] = useState(true);
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const load = async () => {
+      const [sounds, animations, alerts] = await Promise.all([
+        preferences.read(preferenceKeys.sounds),
+        preferences.read(preferenceKeys.animations),
+        preferences.read(preferenceKeys.notifications),
+      ]);
+      if (!mounted.current) return;
+      setSoundsEnabled(isOn(sounds));
+      setAnimationsEnabled(isOn(animations));
+      setNotificationsEnabled(isOn(alerts));
+      setLoading(false);
+    };
+    // A store that cannot be read leaves the busy indicator in place.
+    load().catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, [preferences]);
+
+  const save = (key: string, on: boolean) => preferences.write(key, storedForm(on));
+
+  const changeSounds = (on: boolean) => {
+    setSoundsEnabled(on);
+    save(preferenceKeys.sounds, on).catch(() => undefined);
+  };
+
+  const changeAnimations = (on: boolean) => {
+    setAnimationsEnabled(on);
+    save(preferenceKeys.animations, on).catch(() => undefined);
+  };
+
+  // Store and platform failures are not shown: the switch keeps the position it took.
+  const changeNotifications = async (on: boolean) => {
+    try {
+      if (!on) {
+        setNotificationsEnabled(false);
+        await save(preferenceKeys.notifications, false);
+        await notifications.disable();
+        return;
+      }
+      const granted = await notifications.requestPermission();
+      // Left while the platform asked: the preference keeps its previous value.
+      if (!mounted.current) return;
+      setNotificationsEnabled(granted);
+      await save(preferenceKeys.notifications, granted);
+      if (granted) await notifications.showTest();
+    } catch {
+      // See above.
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel="Chargement des préférences" color={palette.ember} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <SectionTitle text="PRÉFÉRENCES DE L’APPLICATION" />
+      <SettingTile
+        icon="volume-up"
+        title="Sons"
+        subtitle="Sons de la roue, récompenses et interactions"
+        value={soundsEnabled}
+        onChanged={changeSounds}
+      />
+      <SettingTile
+        icon="auto-awesome-motion"
+        title="Animations"
+        subtitle="Transitions et effets visuels de l’application"
+        value={animationsEnabled}
+        onChanged={changeAnimations}
+      />
+      <SettingTile
+        icon="notifications-none"
+        title="Notifications"
+        subtitle="Prépare les alertes de parties et de récompenses"
+        value={notificationsEnabled}
+        onChanged={(on) => void changeNotifications(on)}
+      />
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
+          Les alertes peuvent prévenir lorsque le coffre ou la roue revient, quand une quête est
+          terminée, lorsqu’une nouvelle partie est publiée et une heure avant vos parties.
+        </Text>
+      </View>
+      <Button
+        mode="outlined"
+        icon={({ color, size }) => (
+          <MaterialIcons name="notifications-active" size={size} color={color} />
+        )}
+        disabled={!notificationsEnabled}
+        onPress={() => void notifications.showTest().catch(() => undefined)}
+        accessibilityLabel="Tester une notification"
+        contentStyle={styles.testButton}
+      >
+        TESTER UNE NOTIFICATION
+      </Button>
+    </ScrollView>
+  );
 }
+
+/** The whole row is the switch, so that the touch target spans the tile. */
+function SettingTile({
+  icon,
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChanged: (on: boolean) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      android_ripple={{ color: alpha(palette.amber, 0.16) }}
+      style={styles.tile}
+    >
+      <View style={styles.tileIcon}>
+        <MaterialIcons name={icon} size={24} color={palette.amber} />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle}>{title}</Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
+      </View>
+      {/* Drawn only: the row takes the taps, and one control is announced, not two. */}
+      <View
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Switch value={value} color={palette.ember} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, gap: 12 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    padding: 14,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: palette.panel,
+    borderWidth: 1,
+    borderColor: alpha(palette.gold, 0.15),
+  },
+  tileIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    backgroundColor: alpha(palette.ember, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, marginHorizontal: 14 },
+  tileTitle: { fontWeight: '900', color: palette.white },
+  tileSubtitle: { marginTop: 3, fontSize: 12, color: alpha(palette.white, 0.48) },
+  note: {
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: palette.panel,
+    borderWidth: 1,
+    borderColor: alpha(palette.gold, 0.12),
+  },
+  noteText: { color: alpha(palette.white, 0.52), lineHeight: 14 * 1.45 },
+  testButton: { minHeight: 48 },
+});

@@ -1,0 +1,143 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import type { AppNavigation } from '@/app/routes';
+import { site } from '@/core/api/siteAddress';
+import { alpha, palette } from '@/shared/theme/palette';
+
+import { useHomeServices } from './homeServices';
+import { Panel } from './widgets/Panel';
+import { TabBackdrop } from './widgets/TabBackdrop';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const RED_ACCENT = '#FF5252';
+const SIGN_OUT_TEXT = '#FFB2A8';
+
+/** The "Menu" tab: the site, the settings, help and about screens, and the sign-out. */
+export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogout: () => void }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { urlLauncher } = useHomeServices();
+
+  const tiles: readonly { icon: IconName; title: string; subtitle: string; onTap: () => void }[] = [
+    {
+      icon: 'language',
+      title: 'Site Quillmere',
+      subtitle: `Ouvrir ${site.domainName} dans le navigateur`,
+      onTap: () => void urlLauncher.open(site.siteAddress),
+    },
+    {
+      icon: 'settings',
+      title: 'Paramètres',
+      subtitle: 'Notifications, sons et préférences',
+      onTap: () => navigation.push('SettingsPage'),
+    },
+    {
+      icon: 'help-outline',
+      title: 'Aide',
+      subtitle: 'Assistance et informations utiles',
+      onTap: () => navigation.push('HelpPage'),
+    },
+    {
+      icon: 'info-outline',
+      title: 'À propos',
+      subtitle: 'Version de l’application et informations',
+      onTap: () => navigation.push('AboutPage'),
+    },
+  ];
+
+  return (
+    <View style={styles.fill}>
+      <TabBackdrop />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Menu
+        </Text>
+        <Text style={styles.subtitle}>Compte, aide et réglages</Text>
+        <View style={styles.tiles}>
+          {tiles.map((tile) => (
+            <MenuTile key={tile.title} {...tile} />
+          ))}
+        </View>
+        <Button
+          mode="outlined"
+          onPress={onLogout}
+          disabled={loggingOut}
+          accessibilityLabel={loggingOut ? 'Déconnexion en cours' : 'Se déconnecter'}
+          textColor={SIGN_OUT_TEXT}
+          icon={({ color }) =>
+            loggingOut ? (
+              // Paper draws the ring at a tenth of its size: 20 gives the stroke of 2.
+              <ActivityIndicator size={20} color={color} />
+            ) : (
+              <MaterialIcons name="logout" size={20} color={color} />
+            )
+          }
+          style={styles.signOut}
+          contentStyle={styles.signOutContent}
+        >
+          {loggingOut ? 'DÉCONNEXION…' : 'SE DÉCONNECTER'}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+function MenuTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <Panel radius={20}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint={subtitle}
+        onPress={onTap}
+        android_ripple={{ color: alpha(palette.amber, 0.16) }}
+        style={styles.tile}
+      >
+        <View style={styles.tileIcon}>
+          <MaterialIcons name={icon} size={24} color={palette.amber} />
+        </View>
+        <View style={styles.tileText}>
+          <Text style={styles.tileTitle}>{title}</Text>
+          <Text style={styles.tileSubtitle}>{subtitle}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={alpha(palette.white, 0.38)} />
+      </Pressable>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingTop: 24, paddingHorizontal: 20, paddingBottom: 120 },
+  title: { fontSize: 29, lineHeight: 36, fontWeight: '900', color: palette.white },
+  subtitle: { marginTop: 6, color: alpha(palette.white, 0.52) },
+  tiles: { marginTop: 24, gap: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  tileIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 15,
+    backgroundColor: alpha(palette.ember, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, marginLeft: 14, marginRight: 8 },
+  tileTitle: { fontWeight: '900', color: palette.white },
+  tileSubtitle: { marginTop: 4, fontSize: 12, color: alpha(palette.white, 0.46) },
+  signOut: { marginTop: 26, borderRadius: 16, borderColor: alpha(RED_ACCENT, 0.42) },
+  signOutContent: { paddingVertical: 6 },
+});

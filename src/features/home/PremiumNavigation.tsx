@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ComponentProps, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { alpha, palette } from '@/shared/theme/palette';
+
+import { useHomeServices } from './homeServices';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const HOME_TABS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
+  { label: 'Accueil', icon: 'home-outline', selectedIcon: 'home' },
+  { label: 'Bonus', icon: 'gift-outline', selectedIcon: 'gift' },
+  { label: 'Parties', icon: 'gamepad-variant-outline', selectedIcon: 'gamepad-variant' },
+  { label: 'Aventurier', icon: 'account-outline', selectedIcon: 'account' },
+  { label: 'Menu', icon: 'menu', selectedIcon: 'menu-open' },
+];
+
+const SCALE_MS = 200;
+const BACKGROUND_MS = 220;
+const MUTED = alpha(palette.white, 0.54);
+
+/** The floating five-tab bar of the home screen. */
+export function PremiumNavigation({
+  index,
+  onSelected,
+}: {
+  index: number;
+  onSelected: (index: number) => void;
+}) {
+  const { haptics } = useHomeServices();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {HOME_TABS.map((tab, i) => (
+        <NavigationItem
+          key={tab.label}
+          label={tab.label}
+          icon={i === index ? tab.selectedIcon : tab.icon}
+          selected={i === index}
+          onPress={() => {
+            void haptics.selectionClick();
+            onSelected(i);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function NavigationItem({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const scale = useSharedValue(selected ? 1.08 : 1);
+  const glow = useSharedValue(selected ? 1 : 0);
+
+  useEffect(() => {
+    scale.value = withTiming(selected ? 1.08 : 1, { duration: SCALE_MS });
+    glow.value = withTiming(selected ? 1 : 0, { duration: BACKGROUND_MS });
+  }, [selected, scale, glow]);
+
+  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, glowStyle]} pointerEvents="none">
+        <LinearGradient
+          colors={[alpha(palette.ember, 0.25), alpha(palette.ember, 0.08)]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.selectedBackground}
+        />
+      </Animated.View>
+      <Animated.View style={iconStyle}>
+        <MaterialCommunityIcons name={icon} size={22} color={selected ? palette.amber : MUTED} />
+      </Animated.View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    padding: 6,
+    borderRadius: 25,
+    backgroundColor: 'rgba(20, 14, 10, 0.949)',
+    borderWidth: 1,
+    borderColor: alpha(palette.gold, 0.16),
+    boxShadow: '0px 10px 24px rgba(0, 0, 0, 0.45)',
+  },
+  item: {
+    flex: 1,
+    minHeight: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+    gap: 3,
+  },
+  selectedBackground: {
+    flex: 1,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: alpha(palette.amber, 0.28),
+  },
+  label: { fontSize: 9.5, lineHeight: 12 },
+  selectedLabel: { fontWeight: '900', color: palette.gold },
+  otherLabel: { fontWeight: '600', color: MUTED },
+});

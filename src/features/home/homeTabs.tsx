@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+
+import { AdventurerPage } from './AdventurerPage';
+import { MenuPage } from './MenuPage';
+import type { HomeShellActions, HomeShellState } from './useHomeShell';
+import { TabBackdrop } from './widgets/TabBackdrop';
+
+/**
+ * The body of each tab, by index. The dashboard (0), rewards (1) and parties
+ * (2) bodies arrive with their own screens; until then the backdrop alone.
+ * The dashboard gets the shell's state, `refreshProfile`, `show(1)`, `show(2)`,
+ * `openQuests` and `openRanking`; the rewards tab gets `onRewardState`.
+ */
+export function homeTab(
+  index: number,
+  state: HomeShellState,
+  actions: HomeShellActions,
+): ReactNode {
+  switch (index) {
+    case 3:
+      return (
+        <AdventurerPage
+          user={state.user}
+          refreshing={state.refreshing}
+          onRefresh={actions.refreshProfile}
+        />
+      );
+    case 4:
+      return <MenuPage loggingOut={state.loggingOut} onLogout={() => void actions.logout()} />;
+    default:
+      return <TabBackdrop />;
+  }
+}

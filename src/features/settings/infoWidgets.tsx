@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { alpha, palette } from '@/shared/theme/palette';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One line of the about screen; with `onTap`, a button with the touch ripple. */
+export function InfoRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      <MaterialIcons name={icon} size={24} color={palette.amber} />
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+    </>
+  );
+  return onTap ? (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onTap}
+      android_ripple={{ color: alpha(palette.amber, 0.16) }}
+      style={[styles.row, styles.frame]}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View style={[styles.row, styles.frame]}>{content}</View>
+  );
+}
+
+export function HelpCard({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  return (
+    <View style={[styles.helpRow, styles.helpFrame]}>
+      <MaterialIcons name={icon} size={24} color={palette.amber} />
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.helpText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    padding: 15,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: palette.panel,
+    borderWidth: 1,
+    borderColor: alpha(palette.gold, 0.12),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  text: { flex: 1, marginLeft: 13 },
+  title: { fontWeight: '900', color: palette.white },
+  subtitle: { fontSize: 12, color: alpha(palette.white, 0.48) },
+  helpFrame: {
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: palette.panel,
+    borderWidth: 1,
+    borderColor: alpha(palette.gold, 0.15),
+  },
+  helpRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  helpText: { marginTop: 5, color: alpha(palette.white, 0.52), lineHeight: 14 * 1.4 },
+});
