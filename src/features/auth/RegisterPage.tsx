@@ -1,6 +1,208 @@
-import { Text } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Checkbox, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function RegisterPage() {
-  return <Text>RegisterPage</Text>;
+import type { ScreenProps } from '@/app/routes';
+import { site } from '@/core/api/siteAddress';
+import { AuthException } from '@/core/auth/authException';
+import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+import { RadialBackground } from '@/shared/widgets/RadialBackground';
+
+import { accountBackground, accountStyles } from './accountLook';
+import { SERVER_DOWN } from './accountRoutes';
+import { useAccountServices } from './accountServices';
+import { isValid } from './formErrors';
+import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
+import { useMounted } from './useMounted';
+
+const logo = require('../../../assets/images/logo_quillmere.png');
+
+/** A new account on the site, signed in at once. */
+export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
+  const { auth } = useAccountServices();
+  const mounted = useMounted();
+  const busy = useRef(false);
+  const emailField = useRef<AppTextFieldHandle>(null);
+  const passwordField = useRef<AppTextFieldHandle>(null);
+  const confirmationField = useRef<AppTextFieldHandle>(null);
+
+  const [identifier, setIdentifier] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordsHidden, setPasswordsHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const errors = validateRegister({ identifier, email, password, confirmation });
+    setFieldErrors(errors);
+    if (!isValid(errors) || busy.current) return;
+    if (!termsAccepted) {
+      setError(TERMS_REFUSED);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const user = await auth.register(email, password, identifier);
+      if (!mounted.current) return;
+      // A new account never has an adventurer yet, whatever the flag says.
+      navigation.reset({ index: 0, routes: [{ name: 'CharacterCreationPage', params: { user } }] });
+      return;
+    } catch (e) {
+      if (!mounted.current) return;
+      setError(e instanceof AuthException ? e.message : SERVER_DOWN);
+    }
+    busy.current = false;
+    setSubmitting(false);
+  };
+
+  const visibility = {
+    icon: passwordsHidden ? ('visibility' as const) : ('visibility-off' as const),
+    accessibilityLabel: passwordsHidden
+      ? 'Afficher les mots de passe'
+      : 'Masquer les mots de passe',
+    onPress: () => setPasswordsHidden((hidden) => !hidden),
+  };
+
+  return (
+    <View style={accountStyles.screen}>
+      <RadialBackground {...accountBackground} />
+      <Appbar.Header style={styles.appBar} elevated={false} mode="small">
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Retour" />
+      </Appbar.Header>
+      <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel="Quillmere"
+          />
+          <Text style={[accountStyles.title, styles.title]} accessibilityRole="header">
+            CRÉER UN COMPTE
+          </Text>
+          <Text style={[accountStyles.note, styles.lead]}>
+            Le même compte fonctionnera sur l’application et sur {site.domainName}.
+          </Text>
+          <View style={[accountStyles.card, styles.card]}>
+            <AppTextField
+              label="Identifiant"
+              icon="person"
+              value={identifier}
+              onChangeText={setIdentifier}
+              error={fieldErrors.identifier}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username-new"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => emailField.current?.focus()}
+            />
+            <View style={styles.gap14} />
+            <AppTextField
+              ref={emailField}
+              label="Adresse e-mail"
+              icon="mail"
+              value={email}
+              onChangeText={setEmail}
+              error={fieldErrors.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <View style={styles.gap14} />
+            <AppTextField
+              ref={passwordField}
+              label="Mot de passe"
+              icon="lock"
+              value={password}
+              onChangeText={setPassword}
+              error={fieldErrors.password}
+              secureTextEntry={passwordsHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => confirmationField.current?.focus()}
+              trailing={visibility}
+            />
+            <View style={styles.gap14} />
+            <AppTextField
+              ref={confirmationField}
+              label="Confirmer le mot de passe"
+              icon="shield"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              error={fieldErrors.confirmation}
+              secureTextEntry={passwordsHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              returnKeyType="done"
+            />
+            <View style={styles.gap14} />
+            <Checkbox.Item
+              label="J’accepte les conditions d’utilisation."
+              accessibilityLabel="J’accepte les conditions d’utilisation."
+              status={termsAccepted ? 'checked' : 'unchecked'}
+              onPress={() => setTermsAccepted((accepted) => !accepted)}
+              position="leading"
+              mode="android"
+              style={styles.terms}
+              labelStyle={styles.termsLabel}
+            />
+            {error ? (
+              <Text
+                style={[accountStyles.errorText, styles.error]}
+                accessibilityLiveRegion="polite"
+              >
+                {error}
+              </Text>
+            ) : null}
+            <FilledButton
+              label="CRÉER MON COMPTE"
+              onPress={() => void submit()}
+              busy={submitting}
+              height={56}
+              labelStyle={accountStyles.submitLabel}
+              style={styles.submit}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: 'transparent' },
+  safe: { flex: 1 },
+  scroll: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
+  logo: { width: 118, height: 118 },
+  title: { marginTop: 12, fontSize: 26, letterSpacing: 1.5 },
+  lead: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.4 },
+  card: { marginTop: 24 },
+  gap14: { height: 14 },
+  terms: { paddingHorizontal: 0, minHeight: 48 },
+  termsLabel: { fontSize: 13, textAlign: 'left' },
+  error: { marginTop: 8 },
+  submit: { marginTop: 16 },
+});

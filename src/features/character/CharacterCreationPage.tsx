@@ -1,6 +1,211 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function CharacterCreationPage() {
-  return <Text>CharacterCreationPage</Text>;
+import type { ScreenProps } from '@/app/routes';
+import { AuthException } from '@/core/auth/authException';
+import type { AuthUser } from '@/core/auth/authUser';
+import { accountBackground, accountStyles } from '@/features/auth/accountLook';
+import { useAccountServices } from '@/features/auth/accountServices';
+import { isValid } from '@/features/auth/formErrors';
+import { useMounted } from '@/features/auth/useMounted';
+import { alpha, palette } from '@/shared/theme/palette';
+import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+import { RadialBackground } from '@/shared/widgets/RadialBackground';
+
+import {
+  type CharacterErrors,
+  GAME_FIELDS,
+  initialCharacterName,
+  validateCharacter,
+} from './characterForm';
+
+export const SESSION_TO_RENEW = 'Ton aventurier a été créé, mais la session doit être renouvelée.';
+export const CREATION_FAILED = 'Impossible de créer ton aventurier pour le moment.';
+
+/** The mandatory adventurer; the only way out is to create it. */
+export function CharacterCreationPage({ navigation, route }: ScreenProps<'CharacterCreationPage'>) {
+  const { user } = route.params;
+  const { auth } = useAccountServices();
+  const mounted = useMounted();
+  const busy = useRef(false);
+  const mottoField = useRef<AppTextFieldHandle>(null);
+  const gameFields = [
+    useRef<AppTextFieldHandle>(null),
+    useRef<AppTextFieldHandle>(null),
+    useRef<AppTextFieldHandle>(null),
+  ] as const;
+
+  const [name, setName] = useState(() => initialCharacterName(user));
+  const [motto, setMotto] = useState('');
+  const [games, setGames] = useState<[string, string, string]>(['', '', '']);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<CharacterErrors>({});
+  /** Set once created: lifts the back lock, then the stack is replaced. */
+  const [created, setCreated] = useState<AuthUser | null>(null);
+
+  usePreventRemove(created === null, () => {});
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+  useEffect(() => {
+    if (created)
+      navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { user: created } }] });
+  }, [created, navigation]);
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const errors = validateCharacter({ name, motto, games });
+    setFieldErrors(errors);
+    if (!isValid(errors) || busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await auth.createCharacter([...games], motto, name);
+      const restored = await auth.restoreSession();
+      if (!mounted.current) return;
+      if (!restored) throw new AuthException(SESSION_TO_RENEW);
+      setCreated(restored);
+      return;
+    } catch (e) {
+      if (!mounted.current) return;
+      setError(e instanceof AuthException ? e.message : CREATION_FAILED);
+    }
+    busy.current = false;
+    setSubmitting(false);
+  };
+
+  const setGame = (index: number) => (text: string) =>
+    setGames((old) => old.map((title, i) => (i === index ? text : title)) as typeof old);
+
+  return (
+    <View style={accountStyles.screen}>
+      <RadialBackground {...accountBackground} />
+      <SafeAreaView style={styles.safe}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={styles.avatar}>
+            {user.avatarUrl !== '' ? (
+              <Image
+                source={{ uri: user.avatarUrl }}
+                style={styles.avatarPicture}
+                accessibilityLabel="Avatar"
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <MaterialIcons name="person" size={42} color={palette.white} testID="avatar-icon" />
+            )}
+          </View>
+          <Text style={[accountStyles.title, styles.title]} accessibilityRole="header">
+            CRÉE TON AVENTURIER
+          </Text>
+          <Text style={[accountStyles.note, styles.lead]}>
+            Cette étape est obligatoire. Ton personnage sera le même dans l’application et sur le
+            site.
+          </Text>
+          <View style={[accountStyles.card, styles.card]}>
+            <AppTextField
+              label="Pseudo de l’aventurier"
+              icon="badge"
+              value={name}
+              onChangeText={setName}
+              error={fieldErrors.name}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => mottoField.current?.focus()}
+            />
+            <View style={styles.gap14} />
+            <AppTextField
+              ref={mottoField}
+              label="Petite phrase (facultatif)"
+              icon="format-quote"
+              value={motto}
+              onChangeText={setMotto}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => gameFields[0].current?.focus()}
+            />
+            <Text style={styles.heading} accessibilityRole="header">
+              TES 3 JEUX FAVORIS
+            </Text>
+            {GAME_FIELDS.map((field, i) => {
+              const last = i === GAME_FIELDS.length - 1;
+              return (
+                <View key={field} style={styles.game}>
+                  <AppTextField
+                    ref={gameFields[i]}
+                    label={`Jeu favori ${i + 1}`}
+                    icon="gamepad"
+                    value={games[i]}
+                    onChangeText={setGame(i)}
+                    error={fieldErrors[field]}
+                    returnKeyType={last ? 'done' : 'next'}
+                    submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                    onSubmitEditing={
+                      last ? () => void submit() : () => gameFields[i + 1]?.current?.focus()
+                    }
+                  />
+                </View>
+              );
+            })}
+            {error ? (
+              <Text
+                style={[accountStyles.errorText, styles.error]}
+                accessibilityLiveRegion="polite"
+              >
+                {error}
+              </Text>
+            ) : null}
+            <FilledButton
+              label="CRÉER MON AVENTURIER"
+              onPress={() => void submit()}
+              busy={submitting}
+              height={56}
+              labelStyle={accountStyles.submitLabel}
+              style={styles.submit}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    overflow: 'hidden',
+    backgroundColor: alpha(palette.black, 0.38),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarPicture: { width: 96, height: 96 },
+  title: { marginTop: 18, fontSize: 26, letterSpacing: 1.4 },
+  lead: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.45 },
+  card: { marginTop: 24, alignItems: 'stretch' },
+  gap14: { height: 14 },
+  heading: {
+    marginTop: 22,
+    color: palette.gold,
+    fontSize: 12,
+    fontWeight: '900',
+    letterSpacing: 1.2,
+  },
+  game: { marginTop: 12 },
+  error: { marginTop: 14 },
+  submit: { marginTop: 20 },
+});

@@ -1,6 +1,203 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function SplashPage() {
-  return <Text>SplashPage</Text>;
+import type { ScreenProps } from '@/app/routes';
+import { signedInRoute } from '@/features/auth/accountRoutes';
+import { useAccountServices } from '@/features/auth/accountServices';
+import { useMounted } from '@/features/auth/useMounted';
+import { alpha, palette } from '@/shared/theme/palette';
+import { EmberField } from '@/shared/widgets/EmberField';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+import { RadialBackground } from '@/shared/widgets/RadialBackground';
+
+import { GLOW_PANEL_HEIGHT, SplashGlow } from './SplashGlow';
+import { INTRO_MS, PULSE_MS, splashFade, splashScale, splashSlide } from './splashMotion';
+
+const logo = require('../../../assets/images/logo_quillmere.png');
+
+const background = {
+  colors: ['#51240D', '#1B0E08', '#060505'],
+  stops: [0, 0.48, 1],
+  alignY: -0.52,
+  radiusFactor: 1.28,
+} as const;
+
+/** The first screen: logo over the embers, waiting for the member's tap. */
+export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
+  const { auth, notifications } = useAccountServices();
+  const { width } = useWindowDimensions();
+  const mounted = useMounted();
+  const openingNow = useRef(false);
+  const [opening, setOpening] = useState(false);
+
+  const intro = useSharedValue(0);
+  const pulse = useSharedValue(0);
+  const titleHeight = useSharedValue(0);
+
+  useEffect(() => {
+    intro.value = withTiming(1, { duration: INTRO_MS, easing: Easing.linear });
+    pulse.value = withRepeat(
+      withTiming(1, { duration: PULSE_MS, easing: Easing.linear }),
+      -1,
+      true,
+    );
+    return () => {
+      cancelAnimation(intro);
+      cancelAnimation(pulse);
+    };
+  }, [intro, pulse]);
+
+  const logoStyle = useAnimatedStyle(() => ({
+    opacity: splashFade(intro.value),
+    transform: [{ scale: splashScale(intro.value) }],
+  }));
+  const titleStyle = useAnimatedStyle(() => ({
+    opacity: splashFade(intro.value),
+    transform: [{ translateY: splashSlide(intro.value) * titleHeight.value }],
+  }));
+  const buttonStyle = useAnimatedStyle(() => ({ opacity: splashFade(intro.value) }));
+
+  const enter = async () => {
+    if (openingNow.current) return;
+    openingNow.current = true;
+    setOpening(true);
+    try {
+      if (await notifications.enabled()) await notifications.requestPermission();
+      const user = await auth.restoreSession();
+      if (!mounted.current) return;
+      if (!user) {
+        navigation.replace('LoginPage', { arrival: 'splash' });
+        return;
+      }
+      const next = signedInRoute(user);
+      navigation.replace(next.name, { ...next.params, arrival: 'splash' });
+    } catch {
+      // A failed permission request or session read must not strand the member.
+      if (!mounted.current) return;
+      openingNow.current = false;
+      setOpening(false);
+    }
+  };
+
+  const onTitleLayout = (e: LayoutChangeEvent) => {
+    titleHeight.value = e.nativeEvent.layout.height;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <RadialBackground {...background} />
+      <EmberField />
+      <LinearGradient
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        colors={['rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.87)']}
+        locations={[0, 0.48, 1]}
+      />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <View style={styles.line} />
+            <Text style={styles.community}>COMMUNAUTÉ PC</Text>
+            <View style={styles.line} />
+          </View>
+          <View style={styles.flex2} />
+          <Animated.View style={[styles.logoBlock, logoStyle]}>
+            <View style={{ width: 0.88 * width, height: GLOW_PANEL_HEIGHT }}>
+              <SplashGlow width={0.88 * width} pulse={pulse} />
+              <View style={styles.logoFrame}>
+                <Image
+                  source={logo}
+                  style={{ width: 0.78 * width, height: 215 }}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                  accessibilityLabel="Quillmere"
+                />
+              </View>
+            </View>
+          </Animated.View>
+          <View style={styles.gap4} />
+          <Animated.View style={[styles.titles, titleStyle]} onLayout={onTitleLayout}>
+            <Text style={styles.tavern} accessibilityRole="header">
+              LA TAVERNE
+            </Text>
+            <Text style={styles.tagline}>
+              Trouvez vos compagnons. Lancez votre prochaine partie.
+            </Text>
+          </Animated.View>
+          <View style={styles.flex3} />
+          <Animated.View style={buttonStyle}>
+            <FilledButton
+              label="ENTRER DANS LA TAVERNE"
+              busyLabel="OUVERTURE…"
+              busy={opening}
+              onPress={() => void enter()}
+              icon="arrow-forward"
+              iconSize={23}
+              busyIndicatorSize={21}
+              height={60}
+              radius={18}
+              borderColor={alpha('#FFE8C5', 0.55)}
+            />
+            <Text style={styles.version}>VERSION 0.12.0</Text>
+          </Animated.View>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#060505' },
+  safe: { flex: 1 },
+  content: { flex: 1, paddingHorizontal: 22, paddingTop: 18, paddingBottom: 20 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  line: { flex: 1, height: 1, backgroundColor: alpha(palette.gold, 0.18) },
+  community: {
+    marginHorizontal: 12,
+    color: palette.gold,
+    fontSize: 9,
+    fontWeight: '900',
+    letterSpacing: 2.4,
+  },
+  flex2: { flex: 2 },
+  flex3: { flex: 3 },
+  logoBlock: { alignItems: 'center' },
+  logoFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap4: { height: 4 },
+  titles: { alignItems: 'center' },
+  tavern: { color: palette.gold, fontSize: 22, fontWeight: '900', letterSpacing: 6 },
+  tagline: {
+    marginTop: 12,
+    color: alpha(palette.white, 0.66),
+    fontSize: 14,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
+  version: {
+    marginTop: 12,
+    color: alpha(palette.white, 0.25),
+    fontSize: 9,
+    fontWeight: '800',
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+});

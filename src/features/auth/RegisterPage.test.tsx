@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthException } from '@/core/auth/authException';
+
+import { renderApp } from '../../../test/support/render';
+import { deferred, fakeServices, member } from './accountServices.fake';
+
+const TERMS = 'J’accepte les conditions d’utilisation.';
+const TERMS_REFUSED = 'Tu dois accepter les conditions d’utilisation.';
+
+/** Registration pushed over the login screen, as the member reaches it. */
+async function openRegistration() {
+  const services = fakeServices();
+  const app = renderApp('LoginPage', undefined, { wrapper: services.wrapper });
+  fireEvent.press(screen.getByRole('button', { name: 'CRÉER UN COMPTE' }));
+  await screen.findByLabelText('Identifiant');
+  const fill = (fields: {
+    identifier: string;
+    email: string;
+    password: string;
+    confirmation: string;
+  }) => {
+    fireEvent.changeText(screen.getByLabelText('Identifiant'), fields.identifier);
+    fireEvent.changeText(screen.getByLabelText('Adresse e-mail'), fields.email);
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), fields.password);
+    fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe'), fields.confirmation);
+  };
+  const tick = () => fireEvent.press(screen.getByLabelText(TERMS));
+  const submit = () => fireEvent.press(screen.getByRole('button', { name: 'CRÉER MON COMPTE' }));
+  return { ...app, services, fill, tick, submit };
+}
+
+const valid = {
+  identifier: '  abc  ',
+  email: ' marie@quillmere.fr ',
+  password: 'tavern42',
+  confirmation: 'tavern42',
+};
+
+describe('RegisterPage', () => {
+  it('shows every field message and sends nothing', async () => {
+    const { services, fill, tick, submit } = await openRegistration();
+    fill({
+      identifier: 'ab',
+      email: 'marie@quillmere',
+      password: '1234567',
+      confirmation: '1234567 ',
+    });
+    tick();
+    submit();
+    expect(await screen.findByText('Choisis un identifiant d’au moins 3 caractères.')).toBeTruthy();
+    expect(screen.getByText('Entre une adresse e-mail valide.')).toBeTruthy();
+    expect(screen.getByText('Utilise au moins 8 caractères.')).toBeTruthy();
+    expect(screen.getByText('Les mots de passe ne correspondent pas.')).toBeTruthy();
+    expect(services.auth.register).not.toHaveBeenCalled();
+  });
+
+  it('asks for the terms, keeps that text after ticking until the next submit', async () => {
+    const { services, fill, tick, submit } = await openRegistration();
+    fill(valid);
+    submit();
+    expect(await screen.findByText(TERMS_REFUSED)).toBeTruthy();
+    expect(services.auth.register).not.toHaveBeenCalled();
+    tick();
+    expect(screen.getByText(TERMS_REFUSED)).toBeTruthy();
+    submit();
+    await waitFor(() => expect(screen.queryByText(TERMS_REFUSED)).toBeNull());
+    expect(services.auth.register).toHaveBeenCalledWith(
+      ' marie@quillmere.fr ',
+      'tavern42',
+      '  abc  ',
+    );
+  });
+
+  it('clears the stack for character creation, even when the site says an adventurer exists', async () => {
+    const { services, fill, tick, submit, stack } = await openRegistration();
+    expect(stack()).toEqual(['LoginPage', 'RegisterPage']);
+    services.auth.register.mockResolvedValue(member({ characterExists: true }));
+    fill(valid);
+    tick();
+    submit();
+    await waitFor(() => expect(stack()).toEqual(['CharacterCreationPage']));
+  });
+
+  it('ignores a second submit while one runs', async () => {
+    const { services, fill, tick, submit } = await openRegistration();
+    services.auth.register.mockReturnValue(deferred<ReturnType<typeof member>>().promise);
+    fill(valid);
+    tick();
+    submit();
+    submit();
+    await waitFor(() => expect(screen.getByTestId('busy-indicator')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'CRÉER MON COMPTE' })).toBeDisabled();
+    expect(services.auth.register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [new AuthException('Cet identifiant est déjà utilisé.'), 'Cet identifiant est déjà utilisé.'],
+    [new Error('timeout'), 'Le serveur est indisponible. Réessaie dans un instant.'],
+  ])('shows the failure %#', async (failure, text) => {
+    const { services, fill, tick, submit } = await openRegistration();
+    services.auth.register.mockRejectedValue(failure);
+    fill(valid);
+    tick();
+    submit();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CRÉER MON COMPTE' })).toBeEnabled();
+  });
+
+  it('flips both password fields with one button', async () => {
+    await openRegistration();
+    fireEvent.press(screen.getByLabelText('Afficher les mots de passe'));
+    expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Confirmer le mot de passe').props.secureTextEntry).toBe(false);
+  });
+
+  it('returns to the login screen with back', async () => {
+    const { stack } = await openRegistration();
+    fireEvent.press(screen.getByLabelText('Retour'));
+    await waitFor(() => expect(stack()).toEqual(['LoginPage']));
+  });
+});

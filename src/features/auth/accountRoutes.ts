@@ -1,0 +1,14 @@
+import type { AuthUser } from '@/core/auth/authUser';
+
+export type SignedInRoute =
+  | { name: 'HomePage'; params: { user: AuthUser } }
+  | { name: 'CharacterCreationPage'; params: { user: AuthUser } };
+
+/** A member without an adventurer must create one before anything else. */
+export function signedInRoute(user: AuthUser): SignedInRoute {
+  return user.characterExists
+    ? { name: 'HomePage', params: { user } }
+    : { name: 'CharacterCreationPage', params: { user } };
+}
+
+export const SERVER_DOWN = 'Le serveur est indisponible. Réessaie dans un instant.';
