@@ -7,6 +7,7 @@ import { CharacterCreationPage } from '@/features/character/CharacterCreationPag
 import { HomePage } from '@/features/home/HomePage';
 import { AboutPage } from '@/features/settings/AboutPage';
 import { HelpPage } from '@/features/settings/HelpPage';
+import { titleBarOptions } from '@/features/settings/screenOptions';
 import { SettingsPage } from '@/features/settings/SettingsPage';
 import { SplashPage } from '@/features/splash/SplashPage';
 
@@ -26,7 +27,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'RegisterPage', component: RegisterPage },
   { name: 'CharacterCreationPage', component: CharacterCreationPage },
   { name: 'HomePage', component: HomePage },
-  { name: 'SettingsPage', component: SettingsPage },
-  { name: 'HelpPage', component: HelpPage },
-  { name: 'AboutPage', component: AboutPage },
+  { name: 'SettingsPage', component: SettingsPage, options: titleBarOptions('Paramètres') },
+  { name: 'HelpPage', component: HelpPage, options: titleBarOptions('Aide') },
+  { name: 'AboutPage', component: AboutPage, options: titleBarOptions('À propos') },
 ];

@@ -218,12 +218,13 @@ export function useHomeShell(
     };
   }, []);
 
-  // The three run side by side; none waits for another.
+  // At start only: the three run side by side, none waiting for another.
   useEffect(() => {
     void actions.refreshRewards();
     void actions.refreshActivity();
     void actions.syncNotifications();
-  }, [actions]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return [
     { index, loggingOut, refreshing, user, rewardState, activity, message, logoutDialogVisible },
