@@ -7,7 +7,6 @@ import { alpha, palette } from '@/shared/theme/palette';
 import { InfoRow } from './infoWidgets';
 import { useSettingsServices } from './settingsServices';
 
- 
 const logo = require('../../../assets/images/logo_quillmere.png') as number;
 
 /** The application, its version and the way to the community site. */
