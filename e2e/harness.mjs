@@ -1,0 +1,177 @@
+// Reusable pieces of the browser tests: one exported web build and one local site per run,
+// a phone-sized page per journey, fault switches, and the sign-in steps.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import {
+  exportWeb,
+  freePort,
+  ROOT,
+  serveStatic,
+  startSiteProcess,
+} from '../scripts/lib/webApp.mjs';
+
+export const PHONE = { width: 412, height: 915 };
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+export const DEMO = {
+  login: 'demo',
+  email: 'demo@quillmere.test',
+  password: process.env.QUILLMERE_DEMO_PASSWORD || 'Taverne2026',
+};
+export const NEWCOMER = { login: 'recrue', password: DEMO.password };
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
+export function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv))
+      throw new Error(`CHROMIUM_PATH points to ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'Chromium was not found. Install it (apt-get update && apt-get install -y chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+/**
+ * The site (test controls on, demo data), the app built against it and served, and a browser.
+ * Call stop() at the end.
+ */
+export async function startStack({ outDir = join(ROOT, 'dist-e2e'), log = () => {} } = {}) {
+  const executablePath = chromiumPath();
+  const [sitePort, appPort] = [await freePort(), await freePort()];
+  const siteAddress = `http://127.0.0.1:${sitePort}/`;
+  log(`exporting the web build for ${siteAddress}`);
+  await exportWeb({ siteAddress, outDir });
+  const site = await startSiteProcess({
+    port: sitePort,
+    seed: 'demo',
+    testControls: true,
+    allowOrigins: [`http://127.0.0.1:${appPort}`],
+  });
+  const app = await serveStatic({ root: outDir, port: appPort });
+  const browser = await chromium.launch({ executablePath, headless: true });
+  log(`site ${site.url}, app ${app.url}`);
+  return new Stack(site, app, browser);
+}
+
+class Stack {
+  constructor(site, app, browser) {
+    this.site = site;
+    this.app = app;
+    this.browser = browser;
+  }
+
+  async control(method, route, body) {
+    const response = await fetch(`${this.site.url}__test${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(
+        `test control ${method} ${route}: ${response.status} ${await response.text()}`,
+      );
+    return response.json();
+  }
+
+  /** e.g. setFault({ route: '/login', kind: 'drop' }); see site/README.md for every kind. */
+  setFault(fault) {
+    return this.control('POST', '/faults', fault);
+  }
+
+  clearFaults() {
+    return this.control('DELETE', '/faults');
+  }
+
+  moveClock(ms) {
+    return this.control('POST', '/clock', { advance_ms: ms });
+  }
+
+  /** No faults, the real time, and fresh demo data. */
+  reset() {
+    return this.control('POST', '/reset', { seed: 'demo' });
+  }
+
+  /** A new phone-sized page with empty storage, not yet opened. */
+  async newPage() {
+    const context = await this.browser.newContext({
+      viewport: PHONE,
+      hasTouch: true,
+      locale: 'fr-FR',
+    });
+    return context.newPage();
+  }
+
+  /** A new phone-sized page opened on the app. */
+  async openApp() {
+    const page = await this.newPage();
+    await page.goto(this.app.url);
+    return page;
+  }
+
+  async stop() {
+    await this.browser.close().catch(() => {});
+    await Promise.all([this.app.close(), this.site.stop()]);
+  }
+}
+
+/**
+ * Runs one journey on a fresh page; a failure leaves a screenshot and the page's errors
+ * in e2e/artifacts.
+ */
+export async function journey(stack, name, steps) {
+  await stack.reset();
+  const page = await stack.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  try {
+    await page.goto(stack.app.url);
+    await steps(page);
+  } catch (error) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const base = join(ARTIFACTS, name.replace(/[^\w.-]+/g, '_'));
+    await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
+    writeFileSync(`${base}.log`, `${String(error?.stack ?? error)}\n\n${problems.join('\n\n')}\n`);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+export const TIMEOUT = 30_000;
+
+/** From the splash to the login screen. */
+export async function enterTavern(page) {
+  await page.getByText('ENTRER DANS LA TAVERNE', { exact: true }).click({ timeout: TIMEOUT });
+}
+
+/** A text field, found by its accessibility label (exact, so "Afficher le mot de passe" is not taken). */
+export const field = (page, label) => page.getByLabel(label, { exact: true });
+
+/** On the login screen: fills both fields and submits. */
+export async function submitLogin(page, { login, password } = DEMO) {
+  await field(page, 'E-mail ou identifiant').fill(login, { timeout: TIMEOUT });
+  await field(page, 'Mot de passe').fill(password);
+  await page.getByText('SE CONNECTER', { exact: true }).click();
+}
+
+/** Splash → login screen → signs in. */
+export async function signIn(page, account = DEMO) {
+  await enterTavern(page);
+  await submitLogin(page, account);
+}

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEMO, enterTavern, journey, signIn, TIMEOUT } from '../harness.mjs';
+
+const shown = (page, text) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+
+/** Opens a menu entry, checks its screen, and comes back to the menu with the title bar's arrow. */
+async function visitFromMenu(page, entry, heading) {
+  await page.getByRole('button', { name: entry, exact: true }).click({ timeout: TIMEOUT });
+  await shown(page, heading);
+  await page.getByRole('button', { name: 'Retour', exact: true }).click({ timeout: TIMEOUT });
+  await shown(page, 'Compte, aide et réglages');
+}
+
+export function homeJourneys(stack) {
+  describe('home', () => {
+    test('a member visits the adventurer and menu tabs, then signs out for good', () =>
+      journey(stack(), 'home-tour-sign-out', async (page) => {
+        await signIn(page, DEMO);
+        await page.getByRole('tab', { name: 'Accueil' }).waitFor({ timeout: TIMEOUT });
+
+        await page.getByRole('tab', { name: 'Aventurier' }).click();
+        await shown(page, 'Mon Aventurier');
+        await shown(page, 'Brindille');
+        await shown(page, '« Toujours partante pour une dernière partie. »');
+        await shown(page, 'Baldur’s Gate 3');
+        await shown(page, DEMO.email);
+
+        await page.getByRole('tab', { name: 'Menu' }).click();
+        await shown(page, 'Compte, aide et réglages');
+        await visitFromMenu(page, 'Paramètres', 'PRÉFÉRENCES DE L’APPLICATION');
+        await visitFromMenu(page, 'Aide', 'BESOIN D’UN COUP DE MAIN ?');
+        await visitFromMenu(page, 'À propos', 'Version 0.12.0');
+
+        await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
+        await shown(page, 'Se déconnecter ?');
+        await page.getByRole('button', { name: 'Confirmer la déconnexion' }).click();
+        await page.getByLabel('E-mail ou identifiant').waitFor({ timeout: TIMEOUT });
+
+        // The login screen is alone: going back does not bring the home screen again.
+        await page.goBack().catch(() => {});
+        assert.equal(await page.getByRole('tab', { name: 'Accueil' }).count(), 0);
+
+        // The stored sign-in is gone too: a fresh start ends on the login screen.
+        await page.goto(stack().app.url);
+        await enterTavern(page);
+        await page.getByLabel('E-mail ou identifiant').waitFor({ timeout: TIMEOUT });
+        assert.equal(await page.getByRole('tab', { name: 'Accueil' }).count(), 0);
+      }));
+  });
+}

@@ -1,0 +1,25 @@
+// `npm run test:e2e`: browser journeys in Debian's Chromium against the exported web build
+// and a fresh local site. Add a journey file under journeys/ and register it below.
+import { after, before } from 'node:test';
+
+import { startStack } from './harness.mjs';
+import { accountJourneys } from './journeys/account.mjs';
+
+let stack;
+const current = () => {
+  if (!stack) throw new Error('the browser-test stack did not start');
+  return stack;
+};
+
+before(
+  async () => {
+    stack = await startStack({ log: (line) => console.log(`# ${line}`) });
+  },
+  { timeout: 300_000 },
+);
+
+after(async () => {
+  await stack?.stop();
+});
+
+accountJourneys(current);

@@ -1,0 +1,60 @@
+// `npm run demo`: builds the web preview against the local site, starts the site with
+// demo data and serves the app. Options: --site-port N, --app-port N, --skip-build.
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { exportWeb, ROOT, serveStatic, startSiteProcess } from './lib/webApp.mjs';
+
+const { values } = parseArgs({
+  options: {
+    'site-port': { type: 'string', default: process.env.QUILLMERE_SITE_PORT ?? '8787' },
+    'app-port': { type: 'string', default: process.env.QUILLMERE_APP_PORT ?? '8090' },
+    'skip-build': { type: 'boolean', default: false },
+  },
+});
+const sitePort = Number(values['site-port']);
+const appPort = Number(values['app-port']);
+const siteAddress = `http://127.0.0.1:${sitePort}/`;
+const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+const outDir = join(ROOT, 'dist-web');
+
+if (!values['skip-build']) {
+  console.log(`Building the web preview for ${siteAddress} …`);
+  await exportWeb({ siteAddress, outDir });
+}
+const site = await startSiteProcess({
+  port: sitePort,
+  seed: 'demo',
+  allowOrigins: appOrigins,
+  quiet: false,
+  // The site's own banner is repeated below; its request lines are passed on.
+  onLine: (line) => {
+    if (/^(GET|POST|PUT|DELETE|OPTIONS|HEAD|error) /.test(line)) console.log(`[site] ${line}`);
+  },
+});
+const app = await serveStatic({ root: outDir, port: appPort });
+const password = process.env.QUILLMERE_DEMO_PASSWORD || 'Taverne2026';
+
+console.log(`
+Quillmere is ready.
+
+  App:   ${app.url}
+         (open it in a phone-sized window: in Chromium, the device toolbar at 412 × 915)
+  Site:  ${site.url}
+
+  Demo account:   demo  (or demo@quillmere.test)  /  ${password}
+  No adventurer:  recrue  /  ${password}
+
+Press Ctrl+C to stop.
+`);
+
+const stop = async () => {
+  await Promise.all([app.close(), site.stop()]);
+  process.exit(0);
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
+site.process.once('exit', (code) => {
+  console.error(`The site stopped (exit ${code}).`);
+  void app.close().then(() => process.exit(1));
+});
