@@ -1,5 +1,4 @@
 import { BlurMask, Canvas, RadialGradient, RoundedRect, vec } from '@shopify/react-native-skia';
-import { StyleSheet } from 'react-native';
 import { type SharedValue, useDerivedValue } from 'react-native-reanimated';
 
 import { splashGlow } from './splashMotion';
@@ -30,15 +29,14 @@ export function SplashGlow({ width, pulse }: { width: number; pulse: SharedValue
   return (
     <Canvas
       pointerEvents="none"
-      style={[
-        styles.canvas,
-        {
-          width: width + 2 * MARGIN,
-          height: PANEL_HEIGHT + 2 * MARGIN,
-          left: -MARGIN,
-          top: -MARGIN,
-        },
-      ]}
+      // Skia's web canvas takes one style object, not an array.
+      style={{
+        position: 'absolute',
+        width: width + 2 * MARGIN,
+        height: PANEL_HEIGHT + 2 * MARGIN,
+        left: -MARGIN,
+        top: -MARGIN,
+      }}
     >
       <RoundedRect
         x={MARGIN - SHADOW_SPREAD}
@@ -61,5 +59,3 @@ export function SplashGlow({ width, pulse }: { width: number; pulse: SharedValue
     </Canvas>
   );
 }
-
-const styles = StyleSheet.create({ canvas: { position: 'absolute' } });
