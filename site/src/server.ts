@@ -81,7 +81,9 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  const hostPart = host.includes(':') ? `[${host}]` : host;
+  // A wildcard bind is still reached through the loopback address from this machine.
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
   base ||= `http://${hostPart}:${port}/`;
   if (!base.endsWith('/')) base += '/';
 
