@@ -8,6 +8,9 @@ import { startSite } from './server';
 import type { PartyJson, QuestJson, TokenAnswer } from './testing/shapes';
 import { body, SiteClient } from './testing/siteClient';
 
+// Seeding hashes ten passwords with scrypt; a loaded machine needs more than the default 5 s.
+jest.setTimeout(30_000);
+
 describe('pages and files', () => {
   let site: SiteClient;
   beforeAll(async () => {
