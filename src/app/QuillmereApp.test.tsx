@@ -1,11 +1,19 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../test/support/render';
+import { QuillmereApp } from './QuillmereApp';
 
-describe('app navigator', () => {
-  it('opens on the requested screen', async () => {
-    const { stack } = renderApp('HelpPage');
-    expect(await screen.findByText('HelpPage')).toBeTruthy();
-    expect(stack()).toEqual(['HelpPage']);
+// Under Jest there is no native module to report the window's insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('QuillmereApp', () => {
+  it('opens on the splash screen', async () => {
+    render(<QuillmereApp />);
+    expect(await screen.findByText('ENTRER DANS LA TAVERNE')).toBeTruthy();
+    expect(screen.getByText('LA TAVERNE')).toBeTruthy();
   });
 });
