@@ -1,7 +1,7 @@
 // Shared by the demo command and the browser tests: export the web build, run the
 // local site, serve the build.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
@@ -43,8 +43,13 @@ function run(command, args, env, label) {
 
 /** Exports the web build with the site address fixed into it. */
 export async function exportWeb({ siteAddress, outDir }) {
-  if (!existsSync(join(ROOT, 'public', 'canvaskit.wasm'))) {
-    throw new Error('public/canvaskit.wasm is missing: run `npx setup-skia-web public` first.');
+  // Skia's web build loads CanvasKit from public/, which is not in the repository.
+  const wasm = join(ROOT, 'public', 'canvaskit.wasm');
+  if (!existsSync(wasm)) {
+    const source = join(ROOT, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm');
+    if (!existsSync(source)) throw new Error('canvaskit.wasm not found: run `npm ci` first.');
+    mkdirSync(join(ROOT, 'public'), { recursive: true });
+    copyFileSync(source, wasm);
   }
   await run(
     join(BIN, 'expo'),
