@@ -10,7 +10,7 @@ const shown = (page, text) =>
 async function visitFromMenu(page, entry, heading) {
   await page.getByRole('button', { name: entry, exact: true }).click({ timeout: TIMEOUT });
   await shown(page, heading);
-  await page.getByRole('button', { name: 'Retour', exact: true }).click({ timeout: TIMEOUT });
+  await page.getByLabel('Retour', { exact: true }).click({ timeout: TIMEOUT });
   await shown(page, 'Compte, aide et réglages');
 }
 

@@ -104,13 +104,17 @@ function Slot({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
 
-  const style = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [
-      { translateX: SLIDE_X * width.value * (1 - progress.value) },
-      { translateY: SLIDE_Y * height.value * (1 - progress.value) },
-    ],
-  }));
+  const style = useAnimatedStyle(() => {
+    // The first frame on web can fall just outside 0..1.
+    const p = Math.min(1, Math.max(0, progress.value));
+    return {
+      opacity: p,
+      transform: [
+        { translateX: SLIDE_X * width.value * (1 - p) },
+        { translateY: SLIDE_Y * height.value * (1 - p) },
+      ],
+    };
+  });
 
   return (
     <Animated.View
