@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import { startStack } from './harness.mjs';
 import { accountJourneys } from './journeys/account.mjs';
+import { homeJourneys } from './journeys/home.mjs';
 
 let stack;
 const current = () => {
@@ -23,3 +24,4 @@ after(async () => {
 });
 
 accountJourneys(current);
+homeJourneys(current);
