@@ -103,7 +103,4 @@ export const AppTheme = {
     border: alpha(palette.gold, 0.2),
     radius: 13,
   },
-
-  /** Duration of an animated theme change. */
-  themeChangeMs: 200,
 };
