@@ -70,18 +70,32 @@ describe('exchangeJson', () => {
     expect(sent.headers.cookie).toBeUndefined();
   });
 
-  it('sends an unknown method as a GET without body or content type', async () => {
+  // The body decides the content type; only POST and PUT carry the body itself.
+  it.each<[string, string, string]>([
+    ['POST', 'POST', '{"a":1}'],
+    ['PUT', 'PUT', '{"a":1}'],
+    ['DELETE', 'DELETE', ''],
+    ['GET', 'GET', ''],
+    ['PATCH', 'GET', ''],
+  ])('sends %s with a body object as %s with body %p', async (method, sentMethod, body) => {
     server.handle((_req, res) => json(res, 500, { message: 'x' }));
     const result = await exchangeJson(realHttp(), {
-      method: 'PATCH',
+      method,
       url: `${server.origin}/y`,
       body: { a: 1 },
     });
     expect(result.status).toBe(500);
     const sent = server.requests.at(-1)!;
-    expect(sent.method).toBe('GET');
-    expect(sent.headers['content-type']).toBeUndefined();
+    expect([sent.method, sent.body]).toEqual([sentMethod, body]);
+    expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it.each(['POST', 'DELETE', 'PATCH'])('sends %s without a body bare', async (method) => {
+    server.handle((_req, res) => json(res, 200, {}));
+    await exchangeJson(realHttp(), { method, url: `${server.origin}/w` });
+    const sent = server.requests.at(-1)!;
+    expect([sent.body, sent.headers['content-type']]).toEqual(['', undefined]);
   });
 
   it('decodes UTF-8 whatever charset the answer declares', async () => {

@@ -66,9 +66,10 @@ export async function exchangeJson(
     ? (request.method as HttpMethod)
     : 'GET';
   const headers: Record<string, string> = { Accept: 'application/json' };
-  const sendsBody = request.body !== undefined && method !== 'GET';
-  if (sendsBody) headers['Content-Type'] = 'application/json';
+  // The body decides the content type; only POST and PUT carry it.
+  if (request.body !== undefined) headers['Content-Type'] = 'application/json';
   if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
+  const sendsBody = request.body !== undefined && (method === 'POST' || method === 'PUT');
   const response = await http.send({
     method,
     url: request.url,
