@@ -27,17 +27,13 @@ export function flagOf(value: Json | undefined): boolean {
 const MAX = Number.MAX_SAFE_INTEGER;
 const MAX_BIG = BigInt(MAX);
 
-function clampInteger(n: number): number {
+/** A JSON number truncated toward zero, saturated to the exact-integer range. */
+export function truncateNumber(n: number): number {
   if (Number.isNaN(n)) return 0;
   if (n > MAX) return MAX;
   if (n < -MAX) return -MAX;
   const t = Math.trunc(n);
   return t === 0 ? 0 : t; // no -0
-}
-
-/** A JSON number truncated toward zero, saturated to the exact-integer range. */
-export function truncateNumber(n: number): number {
-  return clampInteger(n);
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -62,8 +58,7 @@ export function parseIntegerText(text: string): number | null {
  */
 export function lenientInt(value: Json | undefined, fallback = 0): number {
   if (typeof value === 'number') return truncateNumber(value);
-  if (value === undefined || value === null) return fallback;
+  // No other kind has a text form that reads as a whole number.
   if (typeof value === 'string') return parseIntegerText(value) ?? fallback;
-  if (typeof value === 'boolean') return fallback;
   return fallback;
 }

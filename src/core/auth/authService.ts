@@ -2,7 +2,6 @@ import {
   type AccessTokenSource,
   accountErrorText,
   type DecodedAnswer,
-  decodeEnvelope,
   exchangeJson,
   isSuccess,
 } from '@/core/api/envelope';
@@ -253,11 +252,6 @@ export class AuthService implements AccessTokenSource {
 
   async _cacheUser(user: AuthUser): Promise<void> {
     await this.store.write(CACHED_USER, JSON.stringify(user.toJson()));
-  }
-
-  /** The envelope of an answer's bytes: always an object, possibly empty. */
-  _decode(body: Uint8Array): JsonObject {
-    return decodeEnvelope(body);
   }
 
   // Account operations
