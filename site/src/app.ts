@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { accountRoutes } from './api/accountRoutes';
 import { communityRoutes, questGameRoutes } from './api/communityRoutes';
@@ -15,6 +16,9 @@ import { mountHome } from './home';
 
 export const APP_API_ROOT = '/wp-json/quillmere-app/v1';
 export const GAME_API_ROOT = '/wp-json/quillmere/v1';
+
+/** Far above any request the app sends (a party note is at most 1000 characters). */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface AppOptions {
   allowOrigins: readonly string[];
@@ -35,6 +39,13 @@ export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings
     });
   }
   app.use('*', corsMiddleware(options.allowOrigins));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ message: 'Le contenu de la requête est trop volumineux.' }, 413),
+    }),
+  );
   if (controls) {
     app.route('/__test', testControlRoutes(controls));
     app.use('*', faultMiddleware(controls.faults));
