@@ -7,13 +7,16 @@ import { alertChannel, type NotificationContent, type NotificationGateway } from
  * - importance high, default sound with the "notification" audio usage,
  *   vibration with the default pattern and the launcher badge belong to the
  *   channel; priority high and "dismissed when tapped" to each notification.
+ *   The channel takes no `sound`: a name there is looked up as a raw resource,
+ *   and without one Android plays its default notification sound.
  * - The small icon: with no `icon` option in the config plugin, expo falls back
  *   to the application's launcher icon, @mipmap/ic_launcher.
  * - No equivalent: the "reminder" category (expo sets no Android category) and
  *   the time stamp, which Android shows by default and expo cannot turn off.
  *   Expo always applies its big-text style, so long bodies wrap.
- * - Schedule mode: the app holds no exact-alarm permission, so expo schedules
- *   with setAndAllowWhileIdle (inexact, allowed while idle).
+ * - Schedule mode: the app holds no exact-alarm permission, so from Android 12
+ *   expo schedules with setAndAllowWhileIdle (inexact, allowed while idle);
+ *   older versions need no permission and get an exact alarm.
  */
 
 function request(content: NotificationContent): Notifications.NotificationContentInput {
@@ -45,7 +48,6 @@ export const notificationGateway = {
       name: alertChannel.name,
       description: alertChannel.description,
       importance: Notifications.AndroidImportance.HIGH,
-      sound: 'default',
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
       enableVibrate: true,
       showBadge: true,
