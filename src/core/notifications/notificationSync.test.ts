@@ -28,7 +28,7 @@ const writes = (store: MemoryKeyValueStore) => store.calls.filter((c) => c.start
 describe('sync with notifications switched off', () => {
   it('only cancels everything, without touching the bookkeeping', async () => {
     const stored = { qm_setting_notifications: 'false', qm_known_party_ids: 'a' };
-    const { clock, gateway, preferences, run } = setUp(stored);
+    const { gateway, preferences, run } = setUp(stored);
     await gateway.post({ id: 101, title: 't', body: 'b', payload: 'rewards' });
     await gateway.schedule({ id: 2047, title: 't', body: 'b', payload: 'parties' }, NOON + 1e6);
     gateway.calls.length = 0;
@@ -39,7 +39,6 @@ describe('sync with notifications switched off', () => {
       [quest({ id: 'q', ready: true })],
       rewards({ available: true }, { nextAt: later }),
     );
-    expect(clock.now()).toBe(NOON);
     expect(gateway.calls).toEqual(['setUp', 'cancelAll']);
     expect(gateway.shown.size + gateway.scheduled.size).toBe(0);
     expect(preferences.calls).toEqual(['read qm_setting_notifications']);
@@ -222,6 +221,7 @@ describe('chest and wheel', () => {
     const both = rewards({ available: true }, { available: true });
     await run([], [], both);
     expect(gateway.posted).toEqual([chest, wheel]);
+    expect([...gateway.shown.keys()]).toEqual([101, 102]);
     expect(preferences.snapshot()).toMatchObject({
       qm_notified_chest_day: '2025-06-14',
       qm_notified_wheel_day: '2025-06-14',
@@ -229,9 +229,11 @@ describe('chest and wheel', () => {
 
     // Later the same day: the tray is cleared and nothing is posted again.
     clock.set(local(2025, 6, 14, 23, 59));
+    preferences.calls.length = 0;
     await run([], [], both);
     expect(gateway.postedIds()).toEqual([101, 102]);
     expect(gateway.shown.size).toBe(0);
+    expect(writes(preferences)).toEqual(['write qm_known_party_ids=']);
 
     clock.set(local(2025, 6, 15, 0, 0));
     await run([], [], both);
