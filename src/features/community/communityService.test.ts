@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
-import { HttpTimeoutError } from '@/core/platform/http';
+import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
 import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
@@ -170,5 +170,27 @@ describe('CommunityService without a session', () => {
     const before = server.requests.length;
     await expect(call(service())).rejects.toEqual(new AuthException('Ta session a expiré.'));
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('CommunityService time limit', () => {
+  it.each<[string, (s: CommunityService) => Promise<unknown>]>([
+    ['quests', (s) => s.quests()],
+    ['activity', (s) => s.activity()],
+    ['ranking', (s) => s.ranking()],
+    ['claimQuest', (s) => s.claimQuest('1')],
+  ])('%s gives the site 20 s unless told otherwise', async (_name, call) => {
+    server.handle((_req, res) => json(res, 200, {}));
+    const limits: (number | undefined)[] = [];
+    const real = realHttp();
+    const http: HttpClient = {
+      send: (request) => {
+        limits.push(request.timeoutMs);
+        return real.send(request);
+      },
+    };
+    const { appApiRoot, gameApiRoot } = siteConfig(server.siteAddress);
+    await call(new CommunityService({ tokens, http, appApiRoot, gameApiRoot }));
+    expect(limits).toEqual([20_000]);
   });
 });

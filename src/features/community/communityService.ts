@@ -1,32 +1,21 @@
-import {
-  type AccessTokenSource,
-  type DecodedAnswer,
-  exchangeJson,
-  isSuccess,
-  serviceErrorText,
-} from '@/core/api/envelope';
 import type { JsonObject } from '@/core/api/json';
+import { type ServiceDeps, serviceRequest, type ServiceTexts } from '@/core/api/serviceRequest';
 import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
-import { AuthException } from '@/core/auth/authException';
 import { AuthService } from '@/core/auth/authService';
-import { http, type HttpClient } from '@/core/platform/http';
+import { http } from '@/core/platform/http';
 
 import { ActivityItem } from './activityItem';
 import { answerList } from './answerList';
 import { QuestItem } from './questItem';
 import { RankingEntry } from './rankingEntry';
 
-export interface CommunityServiceDeps {
-  tokens: AccessTokenSource;
-  http: HttpClient;
-  appApiRoot: string;
-  gameApiRoot: string;
-  /** Whole exchange; 20 s unless given. */
-  timeoutMs?: number;
-}
-
 const EXPIRED = 'Ta session a expiré.';
-const UNREACHABLE = 'Impossible de joindre Quillmere.';
+const READ: ServiceTexts = {
+  expired: EXPIRED,
+  unreachable: 'Impossible de joindre Quillmere.',
+  fallback: 'Chargement impossible.',
+};
+const CLAIM: ServiceTexts = { expired: EXPIRED, fallback: 'Action impossible.' };
 
 /** Quests, activity feed, ranking and quest claims. Keeps no state. */
 export class CommunityService {
@@ -42,11 +31,7 @@ export class CommunityService {
     return CommunityService._instance;
   }
 
-  private readonly timeoutMs: number;
-
-  constructor(private readonly deps: CommunityServiceDeps) {
-    this.timeoutMs = deps.timeoutMs ?? 20_000;
-  }
+  constructor(private readonly deps: ServiceDeps) {}
 
   async quests(): Promise<QuestItem[]> {
     return answerList(await this._get('/quests'), 'quests', QuestItem.fromJson);
@@ -66,39 +51,18 @@ export class CommunityService {
    * quests screen shows nothing for it and the next load tells the truth.
    */
   async claimQuest(id: string): Promise<void> {
-    const token = await this.token();
-    const { status, answer } = await exchangeJson(this.deps.http, {
-      method: 'POST',
-      url: `${this.deps.gameApiRoot}/quest-claim`,
-      token,
-      body: { data: { id } },
-      timeoutMs: this.timeoutMs,
-    });
-    if (!isSuccess(status)) throw new AuthException(serviceErrorText(answer, 'Action impossible.'));
+    await serviceRequest(
+      this.deps,
+      { method: 'POST', url: `${this.deps.gameApiRoot}/quest-claim`, body: { data: { id } } },
+      CLAIM,
+    );
   }
 
-  private async _get(path: string): Promise<JsonObject> {
-    const token = await this.token();
-    let decoded: DecodedAnswer;
-    try {
-      decoded = await exchangeJson(this.deps.http, {
-        method: 'GET',
-        url: `${this.deps.appApiRoot}${path}`,
-        token,
-        timeoutMs: this.timeoutMs,
-      });
-    } catch {
-      throw new AuthException(UNREACHABLE);
-    }
-    if (!isSuccess(decoded.status)) {
-      throw new AuthException(serviceErrorText(decoded.answer, 'Chargement impossible.'));
-    }
-    return decoded.answer;
-  }
-
-  private async token(): Promise<string> {
-    const token = await this.deps.tokens._validAccessToken();
-    if (token === null) throw new AuthException(EXPIRED);
-    return token;
+  private _get(path: string): Promise<JsonObject> {
+    return serviceRequest(
+      this.deps,
+      { method: 'GET', url: `${this.deps.appApiRoot}${path}` },
+      READ,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
 import { DecodeError } from '@/core/auth/decodeError';
-import { HttpTimeoutError } from '@/core/platform/http';
+import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
 import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
@@ -162,5 +162,28 @@ describe('PartyService failures', () => {
       new AuthException('Ta session a expiré. Reconnecte-toi.'),
     );
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('PartyService time limit', () => {
+  it.each<[string, (s: PartyService) => Promise<unknown>]>([
+    ['list', (s) => s.list()],
+    ['create', (s) => s.create('g', '', '', 4, '', 'Facultatif', false, false)],
+    ['update', (s) => s.update(recruitment, 'g', '', '', 4, '', 'Facultatif')],
+    ['delete', (s) => s.delete('1')],
+    ['join', (s) => s.join('1')],
+    ['leave', (s) => s.leave('1')],
+  ])('%s gives the site 20 s unless told otherwise', async (_name, call) => {
+    const limits: (number | undefined)[] = [];
+    const real = realHttp();
+    const http: HttpClient = {
+      send: (request) => {
+        limits.push(request.timeoutMs);
+        return real.send(request);
+      },
+    };
+    const { appApiRoot, gameApiRoot } = siteConfig(server.siteAddress);
+    await call(new PartyService({ tokens, http, appApiRoot, gameApiRoot }));
+    expect(limits).toEqual([20_000]);
   });
 });

@@ -1,25 +1,15 @@
-import {
-  type AccessTokenSource,
-  exchangeJson,
-  isSuccess,
-  serviceErrorText,
-} from '@/core/api/envelope';
 import type { JsonObject } from '@/core/api/json';
+import { type ServiceDeps, serviceRequest, type ServiceTexts } from '@/core/api/serviceRequest';
 import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
-import { AuthException } from '@/core/auth/authException';
 import { AuthService } from '@/core/auth/authService';
-import { http, type HttpClient } from '@/core/platform/http';
+import { http } from '@/core/platform/http';
 
 import { _parties, type Party } from './party';
 
-export interface PartyServiceDeps {
-  tokens: AccessTokenSource;
-  http: HttpClient;
-  appApiRoot: string;
-  gameApiRoot: string;
-  /** Whole exchange; 20 s unless given. */
-  timeoutMs?: number;
-}
+const TEXTS: ServiceTexts = {
+  expired: 'Ta session a expiré. Reconnecte-toi.',
+  fallback: 'Action impossible pour le moment.',
+};
 
 /**
  * Lists and changes parties. Every operation answers with the whole list as the
@@ -39,13 +29,9 @@ export class PartyService {
     return PartyService._instance;
   }
 
-  // Without a limit of its own, an unanswered request would keep the parties
-  // screen loading for as long as the platform waits.
-  private readonly timeoutMs: number;
-
-  constructor(private readonly deps: PartyServiceDeps) {
-    this.timeoutMs = deps.timeoutMs ?? 20_000;
-  }
+  // Party requests get the services' time limit too: without one, an unanswered
+  // request would keep the parties screen loading for as long as the platform waits.
+  constructor(private readonly deps: ServiceDeps) {}
 
   async list(): Promise<Party[]> {
     return _parties(await this._request('GET', '/parties'));
@@ -91,20 +77,12 @@ export class PartyService {
     return _parties(await this._request('POST', `${partyPath(id)}/leave`));
   }
 
-  private async _request(method: string, path: string, body?: JsonObject): Promise<JsonObject> {
-    const token = await this.deps.tokens._validAccessToken();
-    if (token === null) throw new AuthException('Ta session a expiré. Reconnecte-toi.');
-    const { status, answer } = await exchangeJson(this.deps.http, {
-      method,
-      url: `${this.deps.appApiRoot}${path}`,
-      token,
-      body,
-      timeoutMs: this.timeoutMs,
-    });
-    if (!isSuccess(status)) {
-      throw new AuthException(serviceErrorText(answer, 'Action impossible pour le moment.'));
-    }
-    return answer;
+  private _request(method: string, path: string, body?: JsonObject): Promise<JsonObject> {
+    return serviceRequest(
+      this.deps,
+      { method, url: `${this.deps.appApiRoot}${path}`, body },
+      TEXTS,
+    );
   }
 }
 

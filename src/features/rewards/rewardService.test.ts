@@ -1,5 +1,6 @@
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
+import type { HttpClient } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
 import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
@@ -139,5 +140,26 @@ describe('RewardService failures', () => {
       new AuthException('Ta session a expiré. Reconnecte-toi.'),
     );
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('RewardService time limit', () => {
+  it.each<[string, (s: RewardService) => Promise<unknown>]>([
+    ['status', (s) => s.status()],
+    ['spinWheel', (s) => s.spinWheel(true)],
+    ['claimChest', (s) => s.claimChest()],
+  ])('%s gives the site 20 s unless told otherwise', async (_name, call) => {
+    server.handle((_req, res) => json(res, 200, {}));
+    const limits: (number | undefined)[] = [];
+    const real = realHttp();
+    const http: HttpClient = {
+      send: (request) => {
+        limits.push(request.timeoutMs);
+        return real.send(request);
+      },
+    };
+    const { appApiRoot, gameApiRoot } = siteConfig(server.siteAddress);
+    await call(new RewardService({ tokens, http, appApiRoot, gameApiRoot }));
+    expect(limits).toEqual([20_000]);
   });
 });

@@ -1,26 +1,16 @@
-import {
-  type AccessTokenSource,
-  type DecodedAnswer,
-  exchangeJson,
-  isSuccess,
-  serviceErrorText,
-} from '@/core/api/envelope';
 import { isObject, type Json, type JsonObject } from '@/core/api/json';
+import { type ServiceDeps, serviceRequest, type ServiceTexts } from '@/core/api/serviceRequest';
 import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
-import { AuthException } from '@/core/auth/authException';
 import { AuthService } from '@/core/auth/authService';
-import { http, type HttpClient } from '@/core/platform/http';
+import { http } from '@/core/platform/http';
 
 import { RewardResult, RewardState } from './rewardState';
 
-export interface RewardServiceDeps {
-  tokens: AccessTokenSource;
-  http: HttpClient;
-  appApiRoot: string;
-  gameApiRoot: string;
-  /** Whole exchange; 20 s unless given. */
-  timeoutMs?: number;
-}
+const TEXTS: ServiceTexts = {
+  expired: 'Ta session a expiré. Reconnecte-toi.',
+  unreachable: 'Impossible de joindre Quillmere pour le moment.',
+  fallback: 'Action impossible pour le moment.',
+};
 
 /** Daily chest, prize wheel and balances. The site decides every prize. */
 export class RewardService {
@@ -36,11 +26,7 @@ export class RewardService {
     return RewardService._instance;
   }
 
-  private readonly timeoutMs: number;
-
-  constructor(private readonly deps: RewardServiceDeps) {
-    this.timeoutMs = deps.timeoutMs ?? 20_000;
-  }
+  constructor(private readonly deps: ServiceDeps) {}
 
   async status(): Promise<RewardState> {
     return RewardState.fromJson(
@@ -61,27 +47,8 @@ export class RewardService {
     return RewardResult.fromJson(_map(answer.reward));
   }
 
-  private async _request(method: string, url: string, body?: JsonObject): Promise<JsonObject> {
-    const token = await this.deps.tokens._validAccessToken();
-    if (token === null) throw new AuthException('Ta session a expiré. Reconnecte-toi.');
-    let decoded: DecodedAnswer;
-    try {
-      decoded = await exchangeJson(this.deps.http, {
-        method,
-        url,
-        token,
-        body,
-        timeoutMs: this.timeoutMs,
-      });
-    } catch {
-      throw new AuthException('Impossible de joindre Quillmere pour le moment.');
-    }
-    if (!isSuccess(decoded.status)) {
-      throw new AuthException(
-        serviceErrorText(decoded.answer, 'Action impossible pour le moment.'),
-      );
-    }
-    return decoded.answer;
+  private _request(method: string, url: string, body?: JsonObject): Promise<JsonObject> {
+    return serviceRequest(this.deps, { method, url, body }, TEXTS);
   }
 }
 
