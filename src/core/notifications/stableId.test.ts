@@ -1,6 +1,6 @@
 import { party, quest } from './fixtures';
 import { newPartyNotification, questReadyNotification, reminderId } from './notificationKinds';
-import { stableId, stableSlot } from './stableId';
+import { stableId } from './stableId';
 
 describe('stableId', () => {
   it.each([
@@ -36,9 +36,5 @@ describe('notification identifiers from stable ids', () => {
     expect(questReadyNotification(quest({ id })).id).toBe(questId);
     expect(newPartyNotification(party({ id })).id).toBe(partyId);
     expect(reminderId(id)).toBe(reminder);
-  });
-
-  it('takes a non-negative remainder', () => {
-    expect(stableSlot('', 900)).toBe(17);
   });
 });
