@@ -1,13 +1,2 @@
-import { useEffect, useRef } from 'react';
-
-/** False once the screen is gone: async steps check it before touching state. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+// Moved to the shared hooks; kept so that the screens still importing it from here build.
+export { useMounted } from '@/shared/hooks/useMounted';
