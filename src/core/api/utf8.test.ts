@@ -1,4 +1,4 @@
-import { decodeUtf8, decodeUtf8Portable, encodeUtf8 } from './utf8';
+import { decodeUtf8, decodeUtf8Portable, encodeUtf8, fatalDecoderOf } from './utf8';
 
 describe.each([
   ['platform decoder', decodeUtf8],
@@ -28,4 +28,29 @@ describe.each([
 it('decodes long texts across its internal chunks', () => {
   const text = 'é'.repeat(20000) + 'fin';
   expect(decodeUtf8Portable(encodeUtf8(text))).toBe(text);
+});
+
+describe('fatalDecoderOf', () => {
+  it("takes the platform's decoder when it refuses malformed input", () => {
+    expect(fatalDecoderOf(TextDecoder)).not.toBeNull();
+  });
+
+  it('refuses a decoder that ignores the fatal option', () => {
+    class Lenient extends TextDecoder {
+      constructor(label?: string, _options?: TextDecoderOptions) {
+        super(label);
+      }
+    }
+    expect(fatalDecoderOf(Lenient)).toBeNull();
+  });
+
+  it('refuses a missing or unusable decoder', () => {
+    class Broken extends TextDecoder {
+      constructor() {
+        super('no-such-encoding');
+      }
+    }
+    expect(fatalDecoderOf(undefined)).toBeNull();
+    expect(fatalDecoderOf(Broken)).toBeNull();
+  });
 });

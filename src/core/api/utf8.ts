@@ -10,13 +10,31 @@ export class Utf8Error extends Error {
   }
 }
 
-const fatalDecoder = ((): { decode(bytes: Uint8Array): string } | null => {
+interface Decoder {
+  decode(bytes: Uint8Array): string;
+}
+
+/**
+ * The platform's decoder in fatal mode, or null. A runtime that accepts the
+ * option but patches malformed input with U+FFFD does not count.
+ */
+export function fatalDecoderOf(Impl: typeof TextDecoder | undefined): Decoder | null {
+  if (typeof Impl !== 'function') return null;
+  let decoder: Decoder;
   try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+    decoder = new Impl('utf-8', { fatal: true });
   } catch {
     return null;
   }
-})();
+  try {
+    decoder.decode(Uint8Array.of(0xff));
+  } catch {
+    return decoder;
+  }
+  return null;
+}
+
+const fatalDecoder = fatalDecoderOf(typeof TextDecoder === 'function' ? TextDecoder : undefined);
 
 /** The platform's fatal `TextDecoder` where there is one (several times faster), else ours. */
 export function decodeUtf8(bytes: Uint8Array): string {
