@@ -61,4 +61,59 @@ describe('web notification gateway', () => {
     expect(record().posted).toEqual([{ ...reminder, atMs: START }]);
     await expect(notificationGateway.requestPermission()).resolves.toBeNull();
   });
+
+  describe('with the browser notification API', () => {
+    class FakeNotification {
+      static permission: NotificationPermission = 'granted';
+      static answer: NotificationPermission = 'granted';
+      static shown: FakeNotification[] = [];
+      static requestPermission = async () => FakeNotification.answer;
+      closed = false;
+      constructor(
+        readonly title: string,
+        readonly options: NotificationOptions,
+      ) {
+        FakeNotification.shown.push(this);
+      }
+      close() {
+        this.closed = true;
+      }
+    }
+
+    beforeEach(() => {
+      FakeNotification.permission = 'granted';
+      FakeNotification.shown = [];
+      Object.assign(globalThis, { Notification: FakeNotification });
+    });
+
+    afterEach(() => {
+      delete (globalThis as { Notification?: unknown }).Notification;
+    });
+
+    it('shows where permitted, replaces by identifier and closes what is cancelled', async () => {
+      await notificationGateway.post(reminder);
+      await notificationGateway.post({ ...reminder, body: 'Valheim' });
+      const [first, second] = FakeNotification.shown;
+      expect(second).toMatchObject({ title: 'Rappel', options: { body: 'Valheim', tag: '2047' } });
+      expect(first?.closed).toBe(true);
+      await notificationGateway.cancel(2047);
+      expect(second?.closed).toBe(true);
+    });
+
+    it('only records when the page is not permitted', async () => {
+      FakeNotification.permission = 'default';
+      await notificationGateway.post(reminder);
+      expect(FakeNotification.shown).toEqual([]);
+      expect(record().posted).toHaveLength(1);
+    });
+
+    it.each([
+      ['granted', true],
+      ['denied', false],
+      ['default', null],
+    ] as const)('reads the answer %s as %s', async (answer, granted) => {
+      FakeNotification.answer = answer;
+      await expect(notificationGateway.requestPermission()).resolves.toBe(granted);
+    });
+  });
 });
