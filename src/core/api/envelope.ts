@@ -45,7 +45,7 @@ export interface JsonExchange {
   url: string;
   /** Adds "Authorization: Bearer <token>". */
   token?: string;
-  /** Written as compact JSON; adds "Content-Type". */
+  /** Adds "Content-Type"; sent as compact JSON by POST and PUT only. */
   body?: JsonObject;
   timeoutMs?: number;
 }
@@ -66,7 +66,6 @@ export async function exchangeJson(
     ? (request.method as HttpMethod)
     : 'GET';
   const headers: Record<string, string> = { Accept: 'application/json' };
-  // The body decides the content type; only POST and PUT carry it.
   if (request.body !== undefined) headers['Content-Type'] = 'application/json';
   if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
   const sendsBody = request.body !== undefined && (method === 'POST' || method === 'PUT');
