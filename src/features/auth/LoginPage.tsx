@@ -6,7 +6,6 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
-import { AuthException } from '@/core/auth/authException';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -17,7 +16,7 @@ import { SERVER_DOWN, signedInRoute } from './accountRoutes';
 import { useAccountServices } from './accountServices';
 import { isValid } from './formErrors';
 import { type LoginErrors, validateLogin } from './loginForm';
-import { useMounted } from './useMounted';
+import { useAccountSubmit } from './useAccountSubmit';
 
 const logo = require('../../../assets/images/logo_quillmere.png');
 
@@ -26,36 +25,23 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const { auth } = useAccountServices();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const mounted = useMounted();
-  const busy = useRef(false);
   const passwordField = useRef<AppTextFieldHandle>(null);
+  const { submitting, error, run } = useAccountSubmit(SERVER_DOWN);
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
 
-  const submit = async () => {
+  const submit = () => {
     Keyboard.dismiss();
     const errors = validateLogin({ identifier, password });
     setFieldErrors(errors);
-    if (!isValid(errors) || busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      const user = await auth.login(identifier, password);
-      if (!mounted.current) return;
-      navigation.reset({ index: 0, routes: [signedInRoute(user)] });
-      return;
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(e instanceof AuthException ? e.message : SERVER_DOWN);
-    }
-    busy.current = false;
-    setSubmitting(false);
+    if (!isValid(errors)) return;
+    void run(
+      () => auth.login(identifier, password),
+      (user) => navigation.reset({ index: 0, routes: [signedInRoute(user)] }),
+    );
   };
 
   return (
@@ -111,7 +97,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
                 autoComplete="password"
                 textContentType="password"
                 returnKeyType="done"
-                onSubmitEditing={() => void submit()}
+                onSubmitEditing={submit}
                 trailing={{
                   icon: passwordHidden ? 'visibility' : 'visibility-off',
                   accessibilityLabel: passwordHidden
@@ -127,7 +113,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
               ) : null}
               <FilledButton
                 label="SE CONNECTER"
-                onPress={() => void submit()}
+                onPress={submit}
                 busy={submitting}
                 height={56}
                 radius={15}

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
-import { AuthException } from '@/core/auth/authException';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
@@ -15,18 +14,17 @@ import { SERVER_DOWN } from './accountRoutes';
 import { useAccountServices } from './accountServices';
 import { isValid } from './formErrors';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
-import { useMounted } from './useMounted';
+import { useAccountSubmit } from './useAccountSubmit';
 
 const logo = require('../../../assets/images/logo_quillmere.png');
 
 /** A new account on the site, signed in at once. */
 export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const { auth } = useAccountServices();
-  const mounted = useMounted();
-  const busy = useRef(false);
   const emailField = useRef<AppTextFieldHandle>(null);
   const passwordField = useRef<AppTextFieldHandle>(null);
   const confirmationField = useRef<AppTextFieldHandle>(null);
+  const { submitting, error, setError, isBusy, run } = useAccountSubmit(SERVER_DOWN);
 
   const [identifier, setIdentifier] = useState('');
   const [email, setEmail] = useState('');
@@ -34,34 +32,26 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const [confirmation, setConfirmation] = useState('');
   const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
 
-  const submit = async () => {
+  const submit = () => {
     Keyboard.dismiss();
     const errors = validateRegister({ identifier, email, password, confirmation });
     setFieldErrors(errors);
-    if (!isValid(errors) || busy.current) return;
+    if (!isValid(errors) || isBusy()) return;
     if (!termsAccepted) {
       setError(TERMS_REFUSED);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      const user = await auth.register(email, password, identifier);
-      if (!mounted.current) return;
+    void run(
+      () => auth.register(email, password, identifier),
       // A new account never has an adventurer yet, whatever the flag says.
-      navigation.reset({ index: 0, routes: [{ name: 'CharacterCreationPage', params: { user } }] });
-      return;
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(e instanceof AuthException ? e.message : SERVER_DOWN);
-    }
-    busy.current = false;
-    setSubmitting(false);
+      (user) =>
+        navigation.reset({
+          index: 0,
+          routes: [{ name: 'CharacterCreationPage', params: { user } }],
+        }),
+    );
   };
 
   const visibility = {
@@ -179,10 +169,9 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
             ) : null}
             <FilledButton
               label="CRÉER MON COMPTE"
-              onPress={() => void submit()}
+              onPress={submit}
               busy={submitting}
               height={56}
-              labelStyle={accountStyles.submitLabel}
               style={styles.submit}
             />
           </View>

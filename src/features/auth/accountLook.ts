@@ -21,15 +21,9 @@ export const accountBackground: RadialBackgroundProps = {
   radiusFactor: 1.25,
 };
 
-export const errorTextColor = '#FFB5B5';
-
 export const accountStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: glow[2] },
-  title: {
-    color: palette.white,
-    fontWeight: '900',
-    textAlign: 'center',
-  },
+  title: { color: palette.white, fontWeight: '900', textAlign: 'center' },
   note: { color: alpha(palette.white, 0.62), textAlign: 'center' },
   card: {
     alignSelf: 'stretch',
@@ -39,6 +33,5 @@ export const accountStyles = StyleSheet.create({
     borderRadius: 22,
     padding: 20,
   },
-  errorText: { color: errorTextColor, fontWeight: '700', textAlign: 'center' },
-  submitLabel: { fontWeight: '900' },
+  errorText: { color: '#FFB5B5', fontWeight: '700', textAlign: 'center' },
 });

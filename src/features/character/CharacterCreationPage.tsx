@@ -11,7 +11,7 @@ import type { AuthUser } from '@/core/auth/authUser';
 import { accountBackground, accountStyles } from '@/features/auth/accountLook';
 import { useAccountServices } from '@/features/auth/accountServices';
 import { isValid } from '@/features/auth/formErrors';
-import { useMounted } from '@/features/auth/useMounted';
+import { useAccountSubmit } from '@/features/auth/useAccountSubmit';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -31,20 +31,17 @@ export const CREATION_FAILED = 'Impossible de créer ton aventurier pour le mome
 export function CharacterCreationPage({ navigation, route }: ScreenProps<'CharacterCreationPage'>) {
   const { user } = route.params;
   const { auth } = useAccountServices();
-  const mounted = useMounted();
-  const busy = useRef(false);
   const mottoField = useRef<AppTextFieldHandle>(null);
   const gameFields = [
     useRef<AppTextFieldHandle>(null),
     useRef<AppTextFieldHandle>(null),
     useRef<AppTextFieldHandle>(null),
   ] as const;
+  const { submitting, error, run } = useAccountSubmit(CREATION_FAILED);
 
   const [name, setName] = useState(() => initialCharacterName(user));
   const [motto, setMotto] = useState('');
   const [games, setGames] = useState<[string, string, string]>(['', '', '']);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<CharacterErrors>({});
   /** Set once created: lifts the back lock, then the stack is replaced. */
   const [created, setCreated] = useState<AuthUser | null>(null);
@@ -59,27 +56,17 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
       navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { user: created } }] });
   }, [created, navigation]);
 
-  const submit = async () => {
+  const submit = () => {
     Keyboard.dismiss();
     const errors = validateCharacter({ name, motto, games });
     setFieldErrors(errors);
-    if (!isValid(errors) || busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
+    if (!isValid(errors)) return;
+    void run(async () => {
       await auth.createCharacter([...games], motto, name);
       const restored = await auth.restoreSession();
-      if (!mounted.current) return;
       if (!restored) throw new AuthException(SESSION_TO_RENEW);
-      setCreated(restored);
-      return;
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(e instanceof AuthException ? e.message : CREATION_FAILED);
-    }
-    busy.current = false;
-    setSubmitting(false);
+      return restored;
+    }, setCreated);
   };
 
   const setGame = (index: number) => (text: string) =>
@@ -151,9 +138,7 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
                     error={fieldErrors[field]}
                     returnKeyType={last ? 'done' : 'next'}
                     submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-                    onSubmitEditing={
-                      last ? () => void submit() : () => gameFields[i + 1]?.current?.focus()
-                    }
+                    onSubmitEditing={last ? submit : () => gameFields[i + 1]?.current?.focus()}
                   />
                 </View>
               );
@@ -168,10 +153,9 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
             ) : null}
             <FilledButton
               label="CRÉER MON AVENTURIER"
-              onPress={() => void submit()}
+              onPress={submit}
               busy={submitting}
               height={56}
-              labelStyle={accountStyles.submitLabel}
               style={styles.submit}
             />
           </View>
