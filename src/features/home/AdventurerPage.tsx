@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, Fragment, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, Fragment, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AuthUser } from '@/core/auth/authUser';
+import { useMounted } from '@/shared/hooks/useMounted';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 
@@ -31,13 +32,7 @@ export function AdventurerPage({
   onRefresh: () => Promise<void>;
 }) {
   const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const pull = () => {
     setPulling(true);

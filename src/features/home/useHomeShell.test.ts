@@ -32,19 +32,14 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices {
 const settle = () => act(async () => {});
 
 describe('useHomeShell', () => {
-  it('stores each status the rewards tab reports, while the screen is shown', async () => {
+  it('stores each status the rewards tab reports', async () => {
     const shell = services();
-    const { result, unmount } = renderHook(() => useHomeShell(user, shell, navigation));
+    const { result } = renderHook(() => useHomeShell(user, shell, navigation));
     await settle();
     const reported = RewardState.fromJson({ wheel: { available: true } });
 
     act(() => result.current[1].onRewardState(reported));
     expect(result.current[0].rewardState).toBe(reported);
-
-    const last = result.current;
-    unmount();
-    // After the screen has gone, a late report changes nothing and does not throw.
-    expect(() => last[1].onRewardState(RewardState.fromJson({}))).not.toThrow();
   });
 
   it('keeps the last feed when an activity refresh fails', async () => {

@@ -5,6 +5,7 @@ import type { AppNavigation } from '@/app/routes';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community/activityItem';
 import type { RewardState } from '@/features/rewards/rewardState';
+import { useMounted } from '@/shared/hooks/useMounted';
 
 import type { HomeServices } from './homeServices';
 
@@ -66,7 +67,7 @@ export function useHomeShell(
   const [message, setMessage] = useState<HomeShellState['message']>(null);
   const [logoutDialogVisible, setLogoutDialogVisible] = useState(false);
 
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const guards = useRef({ refreshing: false, syncing: false, loggingOut: false });
   const pendingAnswer = useRef<((confirmed: boolean) => void) | null>(null);
 
@@ -205,18 +206,17 @@ export function useHomeShell(
         setMessage(null);
       },
     };
-  }, [services, navigation]);
+  }, [services, navigation, mounted]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       // A dialog still open when the screen goes counts as a refusal.
       const resolve = pendingAnswer.current;
       pendingAnswer.current = null;
       resolve?.(false);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // At start only: the three run side by side, none waiting for another.
   useEffect(() => {

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { SectionTitle } from '@/features/home/widgets/SectionTitle';
+import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import { isOn, preferenceKeys, storedForm } from './preferences';
@@ -18,10 +19,9 @@ export function SettingsPage() {
   const [animationsEnabled, setAnimationsEnabled] = useState(true);
   const [notificationsEnabled, setNotificationsEnabled] = useState(true);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const load = async () => {
       const [sounds, animations, alerts] = await Promise.all([
         preferences.read(preferenceKeys.sounds),
@@ -36,10 +36,7 @@ export function SettingsPage() {
     };
     // A store that cannot be read leaves the busy indicator in place.
     load().catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [preferences]);
+  }, [preferences, mounted]);
 
   const save = (key: string, on: boolean) => preferences.write(key, storedForm(on));
 
