@@ -8,6 +8,8 @@ import { InfoRow } from './infoWidgets';
 import { useSettingsServices } from './settingsServices';
 
 const logo = require('../../../assets/images/logo_quillmere.png') as number;
+// The packaged picture is 1100 × 960: its height follows the 250-pixel width.
+const LOGO_ASPECT = 1100 / 960;
 
 /** The application, its version and the way to the community site. */
 export function AboutPage() {
@@ -44,7 +46,7 @@ export function AboutPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
-  logo: { width: 250, height: 250, alignSelf: 'center' },
+  logo: { width: 250, aspectRatio: LOGO_ASPECT, alignSelf: 'center' },
   name: {
     fontSize: 28,
     lineHeight: 36,
