@@ -23,7 +23,8 @@ export const accountBackground: RadialBackgroundProps = {
 
 export const accountStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: glow[2] },
-  title: { color: palette.white, fontWeight: '900', textAlign: 'center' },
+  // No colour of its own: headings keep the theme's text colour, as every unstyled text does.
+  title: { fontWeight: '900', textAlign: 'center' },
   note: { color: alpha(palette.white, 0.62), textAlign: 'center' },
   card: {
     alignSelf: 'stretch',
