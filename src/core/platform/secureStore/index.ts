@@ -3,9 +3,8 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import type { KeyValueStore, SecureStore } from './types';
 
 /*
- * The two handles were specified with Android options of another storage
- * library; expo-secure-store exposes only `keychainService`, so each option maps
- * as follows:
+ * The session and the preferences expect these Android store options;
+ * expo-secure-store exposes only `keychainService`, so each maps as follows:
  * - encryptedSharedPreferences ("true" / "false"): every value expo-secure-store
  *   writes is encrypted with a key held in the Android Keystore, for both
  *   handles; there is no clear-text mode to choose, and none is wanted.
