@@ -91,6 +91,16 @@ class Stack {
     return this.control('POST', '/faults', fault);
   }
 
+  /** Several faults at once. */
+  setFaults(faults) {
+    return this.control('POST', '/faults', { faults });
+  }
+
+  /** The faults still in force (one set with `times` goes once it has been used up). */
+  async faults() {
+    return (await this.control('GET', '/faults')).faults;
+  }
+
   clearFaults() {
     return this.control('DELETE', '/faults');
   }
@@ -160,8 +170,15 @@ export async function enterTavern(page) {
   await page.getByText('ENTRER DANS LA TAVERNE', { exact: true }).click({ timeout: TIMEOUT });
 }
 
-/** A text field, found by its accessibility label (exact, so "Afficher le mot de passe" is not taken). */
-export const field = (page, label) => page.getByLabel(label, { exact: true });
+/** Waits until a text is shown, exactly. */
+export const shown = (page, text) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+
+/**
+ * A text field, found by its accessibility label (exact, so "Afficher le mot de passe" is not
+ * taken). By role, so that the fields of a screen still kept under the current one are not.
+ */
+export const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
 
 /** On the login screen: fills both fields and submits. */
 export async function submitLogin(page, { login, password } = DEMO) {

@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import { startStack } from './harness.mjs';
 import { accountJourneys } from './journeys/account.mjs';
+import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
 
 let stack;
@@ -25,3 +26,4 @@ after(async () => {
 
 accountJourneys(current);
 homeJourneys(current);
+faultJourneys(current);

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO, enterTavern, journey, signIn, TIMEOUT } from '../harness.mjs';
-
-const shown = (page, text) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+import { DEMO, enterTavern, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
 
 /** Opens a menu entry, checks its screen, and comes back to the menu with the title bar's arrow. */
 async function visitFromMenu(page, entry, heading) {
