@@ -44,7 +44,7 @@ export function TabSwitcher({
 
   if (current.tabKey !== tabKey) {
     // Adjusted during render, so that the old body moves to the leaving list
-    // in the same commit and keeps its instance.
+    // in the same commit.
     setLeaving([...leaving, current]);
     setCurrent({ tabKey, serial: current.serial + 1 });
   }
@@ -57,20 +57,19 @@ export function TabSwitcher({
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      {leaving.map((l) => (
-        <Slot key={l.serial} leaving width={width} height={height} onGone={() => remove(l.serial)}>
-          {renderTab(l.tabKey)}
+      {/* One keyed list, so that the body moving to the leaving side keeps its instance. */}
+      {[...leaving, current].map((entry) => (
+        <Slot
+          key={entry.serial}
+          leaving={entry !== current}
+          animateIn={entry === current && entry.serial > 0}
+          width={width}
+          height={height}
+          onGone={() => remove(entry.serial)}
+        >
+          {renderTab(entry.tabKey)}
         </Slot>
       ))}
-      <Slot
-        key={current.serial}
-        leaving={false}
-        animateIn={current.serial > 0}
-        width={width}
-        height={height}
-      >
-        {renderTab(current.tabKey)}
-      </Slot>
     </View>
   );
 }
