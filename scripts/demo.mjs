@@ -48,13 +48,17 @@ Quillmere is ready.
 Press Ctrl+C to stop.
 `);
 
+let stopping = false;
 const stop = async () => {
+  stopping = true;
   await Promise.all([app.close(), site.stop()]);
   process.exit(0);
 };
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
 site.process.once('exit', (code) => {
+  // Ctrl+C reaches the site too; only a site that stops on its own is a failure.
+  if (stopping) return;
   console.error(`The site stopped (exit ${code}).`);
   void app.close().then(() => process.exit(1));
 });
