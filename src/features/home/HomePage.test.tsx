@@ -278,15 +278,37 @@ describe('profile refresh', () => {
     expect(fakes.count('restoreSession')).toBe(2);
   });
 
-  it('runs on a pull of the adventurer tab', async () => {
+  it('runs on a pull of the adventurer tab, whose indicator stays until the refresh ends', async () => {
     const fakes = new FakeServices();
+    const restore = deferred<AuthUser | null>();
+    fakes.restore = () => restore.promise;
     renderHome(fakes);
     await showAdventurer();
 
     const list = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(fakes.count('restoreSession')).toBe(1);
+    expect(list.props.refreshControl.props.refreshing).toBe(true);
+
+    await act(async () => restore.resolve(null));
     expect(list.props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('ends a pull at once while a refresh started by the button runs', async () => {
+    const fakes = new FakeServices();
+    const restore = deferred<AuthUser | null>();
+    fakes.restore = () => restore.promise;
+    renderHome(fakes);
+    await showAdventurer();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Actualiser le profil' }));
+    await settle();
+    const list = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    expect(fakes.count('restoreSession')).toBe(1);
+
+    await act(async () => restore.resolve(null));
   });
 });
 
