@@ -119,6 +119,19 @@ export function faultJourneys(stack) {
         await field(page, 'E-mail ou identifiant').waitFor({ timeout: TIMEOUT });
       }));
 
+    test('an access token the site no longer takes is renewed at the next start', () =>
+      journey(stack(), 'stored-session-renewed', async (page) => {
+        await signIn(page, DEMO);
+        await onHome(page);
+
+        // Only the site's clock moves: the app still thinks its token good, and "/me" refuses it.
+        await stack().moveClock(16 * 60_000);
+        await reopen(page);
+        await onHome(page);
+        await page.getByRole('tab', { name: 'Aventurier' }).click();
+        await shown(page, 'Brindille');
+      }));
+
     test('character creation refusals show their messages, and a retry creates it', () =>
       journey(stack(), 'character-refusals', async (page) => {
         await signIn(page, NEWCOMER);
