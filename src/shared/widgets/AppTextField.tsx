@@ -65,8 +65,7 @@ export function AppTextField({
           borderRadius: input.radius,
           borderWidth: focused ? input.focusedBorderWidth : 1,
         }}
-        style={[styles.field, style]}
-        contentStyle={styles.content}
+        style={[styles.field, !rest.multiline && styles.singleLine, style]}
         left={icon ? <TextInput.Icon icon={materialIcon(icon)} /> : undefined}
         right={
           trailing ? (
@@ -98,7 +97,14 @@ export function AppTextField({
   );
 }
 
+/** Material's body-large line, the typed text's height. */
+const LINE_HEIGHT = 24;
+// Paper ignores a vertical content padding: its input takes a fixed height, centres the text
+// in it, and draws the outline from 6 below the top of the 8 it keeps for the floating label.
+// This height gives a one-line field an outline of padding + line + padding.
+const INPUT_HEIGHT = 2 * AppTheme.input.paddingVertical + LINE_HEIGHT - 2;
+
 const styles = StyleSheet.create({
   field: { backgroundColor: AppTheme.input.fill },
-  content: { paddingVertical: AppTheme.input.paddingVertical },
+  singleLine: { height: INPUT_HEIGHT },
 });
