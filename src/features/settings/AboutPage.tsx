@@ -9,7 +9,8 @@ import { useSettingsServices } from './settingsServices';
 
 const logo = require('../../../assets/images/logo_quillmere.png') as number;
 // The packaged picture is 1100 × 960: its height follows the 250-pixel width.
-const LOGO_ASPECT = 1100 / 960;
+const LOGO_WIDTH = 250;
+const LOGO_HEIGHT = (LOGO_WIDTH * 960) / 1100;
 
 /** The application, its version and the way to the community site. */
 export function AboutPage() {
@@ -46,7 +47,7 @@ export function AboutPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
-  logo: { width: 250, aspectRatio: LOGO_ASPECT, alignSelf: 'center' },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, alignSelf: 'center' },
   name: {
     fontSize: 28,
     lineHeight: 36,
