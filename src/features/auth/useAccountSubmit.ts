@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
-
-import { useMounted } from './useMounted';
+import { useMounted } from '@/shared/hooks/useMounted';
 
 /**
  * What the account forms share once their fields pass: one request at a time, the busy
