@@ -70,3 +70,21 @@ export class ScriptedServer {
 export function json(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 }
+
+// What Node's fetch adds by itself; the app sets none of these.
+const PLATFORM_HEADERS = new Set([
+  'host',
+  'connection',
+  'user-agent',
+  'accept-encoding',
+  'accept-language',
+  'sec-fetch-mode',
+  'content-length',
+]);
+
+/** The headers the app itself set on a request. */
+export function appHeaders(request: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(request.headers).filter(([name]) => !PLATFORM_HEADERS.has(name)),
+  );
+}

@@ -5,7 +5,12 @@ import { AuthException } from '@/core/auth/authException';
 import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
-import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
+import {
+  appHeaders,
+  json,
+  type RecordedRequest,
+  ScriptedServer,
+} from '../../../test/support/scriptedServer';
 import { CommunityService } from './communityService';
 
 const server = new ScriptedServer();
@@ -30,18 +35,6 @@ function service(address = server.siteAddress): CommunityService {
 }
 
 // What the app itself sets; the rest is Node's fetch's own business.
-const PLATFORM = new Set([
-  'host',
-  'connection',
-  'user-agent',
-  'accept-encoding',
-  'accept-language',
-  'sec-fetch-mode',
-  'content-length',
-]);
-function appHeaders(request: RecordedRequest): Record<string, string> {
-  return Object.fromEntries(Object.entries(request.headers).filter(([k]) => !PLATFORM.has(k)));
-}
 
 const reads = [
   ['quests', '/wp-json/quillmere-app/v1/quests', (s: CommunityService) => s.quests()],

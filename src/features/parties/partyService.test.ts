@@ -4,7 +4,12 @@ import { DecodeError } from '@/core/auth/decodeError';
 import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
-import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
+import {
+  appHeaders,
+  json,
+  type RecordedRequest,
+  ScriptedServer,
+} from '../../../test/support/scriptedServer';
 import { Party } from './party';
 import { PartyService } from './partyService';
 
@@ -24,18 +29,6 @@ function service(address = server.siteAddress): PartyService {
   return new PartyService({ tokens, http: realHttp(), appApiRoot, gameApiRoot, timeoutMs: 300 });
 }
 
-const PLATFORM = new Set([
-  'host',
-  'connection',
-  'user-agent',
-  'accept-encoding',
-  'accept-language',
-  'sec-fetch-mode',
-  'content-length',
-]);
-function appHeaders(request: RecordedRequest): Record<string, string> {
-  return Object.fromEntries(Object.entries(request.headers).filter(([k]) => !PLATFORM.has(k)));
-}
 const BARE = { accept: 'application/json', authorization: 'Bearer tok-p' };
 const WITH_BODY = { ...BARE, 'content-type': 'application/json' };
 const ROOT = '/wp-json/quillmere-app/v1';

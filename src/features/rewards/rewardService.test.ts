@@ -3,7 +3,12 @@ import { AuthException } from '@/core/auth/authException';
 import type { HttpClient } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
-import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
+import {
+  appHeaders,
+  json,
+  type RecordedRequest,
+  ScriptedServer,
+} from '../../../test/support/scriptedServer';
 import { RewardService } from './rewardService';
 
 const server = new ScriptedServer();
@@ -21,18 +26,6 @@ function service(address = server.siteAddress): RewardService {
   return new RewardService({ tokens, http: realHttp(), appApiRoot, gameApiRoot, timeoutMs: 300 });
 }
 
-const PLATFORM = new Set([
-  'host',
-  'connection',
-  'user-agent',
-  'accept-encoding',
-  'accept-language',
-  'sec-fetch-mode',
-  'content-length',
-]);
-function appHeaders(request: RecordedRequest): Record<string, string> {
-  return Object.fromEntries(Object.entries(request.headers).filter(([k]) => !PLATFORM.has(k)));
-}
 const BARE = { accept: 'application/json', authorization: 'Bearer tok-r' };
 
 describe('RewardService requests', () => {
