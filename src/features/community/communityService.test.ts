@@ -5,12 +5,7 @@ import { AuthException } from '@/core/auth/authException';
 import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
-import {
-  appHeaders,
-  json,
-  type RecordedRequest,
-  ScriptedServer,
-} from '../../../test/support/scriptedServer';
+import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { CommunityService } from './communityService';
 
 const server = new ScriptedServer();

@@ -4,12 +4,7 @@ import { DecodeError } from '@/core/auth/decodeError';
 import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
-import {
-  appHeaders,
-  json,
-  type RecordedRequest,
-  ScriptedServer,
-} from '../../../test/support/scriptedServer';
+import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { Party } from './party';
 import { PartyService } from './partyService';
 

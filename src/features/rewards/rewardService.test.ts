@@ -3,12 +3,7 @@ import { AuthException } from '@/core/auth/authException';
 import type { HttpClient } from '@/core/platform/http';
 
 import { realHttp } from '../../../test/support/http';
-import {
-  appHeaders,
-  json,
-  type RecordedRequest,
-  ScriptedServer,
-} from '../../../test/support/scriptedServer';
+import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { RewardService } from './rewardService';
 
 const server = new ScriptedServer();
