@@ -1,8 +1,8 @@
 import { ManualClock } from '@/core/platform/clock/memory';
-import { type HttpClient, HttpTimeoutError } from '@/core/platform/http/types';
+import { HttpTimeoutError } from '@/core/platform/http/types';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 
-import { realHttp } from '../../../test/support/http';
+import { recordingHttp } from '../../../test/support/http';
 import { ScriptedServer } from '../../../test/support/scriptedServer';
 import { AuthException } from './authException';
 import { AuthService } from './authService';
@@ -297,14 +297,7 @@ describe('default time limits', () => {
       '/me': [[200, { user: userJson('neo') }]],
       '/character': [[200, { character: {} }]],
     });
-    const limits: Record<string, number | undefined> = {};
-    const real = realHttp();
-    const http: HttpClient = {
-      send: (request) => {
-        limits[request.url.replace(`${server.origin}${API}`, '')] = request.timeoutMs;
-        return real.send(request);
-      },
-    };
+    const { http, sent } = recordingHttp();
     const store = new MemoryKeyValueStore();
     const service = new AuthService({
       store,
@@ -317,6 +310,9 @@ describe('default time limits', () => {
     await service._fetchMe('a3');
     await service.createCharacter([], '', 'Eldor');
     await service.logout();
+    const limits = Object.fromEntries(
+      sent.map((r) => [r.url.replace(`${server.origin}${API}`, ''), r.timeoutMs]),
+    );
     expect(limits).toEqual({
       '/login': 20_000,
       '/refresh': 15_000,

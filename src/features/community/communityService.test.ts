@@ -2,9 +2,9 @@ import type { ServerResponse } from 'node:http';
 
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
-import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
+import { HttpTimeoutError } from '@/core/platform/http';
 
-import { realHttp } from '../../../test/support/http';
+import { realHttp, recordingHttp } from '../../../test/support/http';
 import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { CommunityService } from './communityService';
 
@@ -169,16 +169,9 @@ describe('CommunityService time limit', () => {
     ['claimQuest', (s) => s.claimQuest('1')],
   ])('%s gives the site 20 s unless told otherwise', async (_name, call) => {
     server.handle((_req, res) => json(res, 200, {}));
-    const limits: (number | undefined)[] = [];
-    const real = realHttp();
-    const http: HttpClient = {
-      send: (request) => {
-        limits.push(request.timeoutMs);
-        return real.send(request);
-      },
-    };
+    const { http, sent } = recordingHttp();
     const { appApiRoot, gameApiRoot } = siteConfig(server.siteAddress);
     await call(new CommunityService({ tokens, http, appApiRoot, gameApiRoot }));
-    expect(limits).toEqual([20_000]);
+    expect(sent.map((r) => r.timeoutMs)).toEqual([20_000]);
   });
 });

@@ -1,9 +1,9 @@
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
 import { DecodeError } from '@/core/auth/decodeError';
-import { type HttpClient, HttpTimeoutError } from '@/core/platform/http';
+import { HttpTimeoutError } from '@/core/platform/http';
 
-import { realHttp } from '../../../test/support/http';
+import { realHttp, recordingHttp } from '../../../test/support/http';
 import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { Party } from './party';
 import { PartyService } from './partyService';
@@ -162,16 +162,9 @@ describe('PartyService time limit', () => {
     ['join', (s) => s.join('1')],
     ['leave', (s) => s.leave('1')],
   ])('%s gives the site 20 s unless told otherwise', async (_name, call) => {
-    const limits: (number | undefined)[] = [];
-    const real = realHttp();
-    const http: HttpClient = {
-      send: (request) => {
-        limits.push(request.timeoutMs);
-        return real.send(request);
-      },
-    };
+    const { http, sent } = recordingHttp();
     const { appApiRoot, gameApiRoot } = siteConfig(server.siteAddress);
     await call(new PartyService({ tokens, http, appApiRoot, gameApiRoot }));
-    expect(limits).toEqual([20_000]);
+    expect(sent.map((r) => r.timeoutMs)).toEqual([20_000]);
   });
 });

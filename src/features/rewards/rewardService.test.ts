@@ -1,8 +1,7 @@
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
-import type { HttpClient } from '@/core/platform/http';
 
-import { realHttp } from '../../../test/support/http';
+import { realHttp, recordingHttp } from '../../../test/support/http';
 import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { RewardService } from './rewardService';
 
@@ -138,16 +137,9 @@ describe('RewardService time limit', () => {
     ['claimChest', (s) => s.claimChest()],
   ])('%s gives the site 20 s unless told otherwise', async (_name, call) => {
     server.handle((_req, res) => json(res, 200, {}));
-    const limits: (number | undefined)[] = [];
-    const real = realHttp();
-    const http: HttpClient = {
-      send: (request) => {
-        limits.push(request.timeoutMs);
-        return real.send(request);
-      },
-    };
+    const { http, sent } = recordingHttp();
     const { appApiRoot, gameApiRoot } = siteConfig(server.siteAddress);
     await call(new RewardService({ tokens, http, appApiRoot, gameApiRoot }));
-    expect(limits).toEqual([20_000]);
+    expect(sent.map((r) => r.timeoutMs)).toEqual([20_000]);
   });
 });
