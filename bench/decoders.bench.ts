@@ -5,9 +5,9 @@
  * envelope (UTF-8 and JSON.parse of a ~4.6 MB body, which alone takes tens of
  * milliseconds): their goal only guards against regressions.
  */
+import { answerList } from '../src/core/api/answerList';
 import { decodeEnvelope } from '../src/core/api/envelope';
 import type { JsonObject } from '../src/core/api/json';
-import { answerList } from '../src/features/community/answerList';
 import { QuestItem } from '../src/features/community/questItem';
 import { _parties } from '../src/features/parties/party';
 import type { Benchmark } from './run';

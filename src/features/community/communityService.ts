@@ -1,3 +1,4 @@
+import { answerList } from '@/core/api/answerList';
 import type { JsonObject } from '@/core/api/json';
 import { type ServiceDeps, serviceRequest, type ServiceTexts } from '@/core/api/serviceRequest';
 import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
@@ -5,7 +6,6 @@ import { AuthService } from '@/core/auth/authService';
 import { http } from '@/core/platform/http';
 
 import { ActivityItem } from './activityItem';
-import { answerList } from './answerList';
 import { QuestItem } from './questItem';
 import { RankingEntry } from './rankingEntry';
 

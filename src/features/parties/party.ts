@@ -1,3 +1,4 @@
+import { answerList } from '@/core/api/answerList';
 import {
   flagOf,
   isObject,
@@ -89,11 +90,5 @@ export class Party {
  * skipped. One malformed party fails the whole list.
  */
 export function _parties(answer: JsonObject): Party[] {
-  const list = answer.parties;
-  if (!Array.isArray(list)) return [];
-  const parties: Party[] = [];
-  for (const element of list) {
-    if (isObject(element)) parties.push(Party.fromJson(element));
-  }
-  return parties;
+  return answerList(answer, 'parties', Party.fromJson);
 }
