@@ -1,11 +1,13 @@
 // Shared by the demo command and the browser tests: export the web build, run the
 // local site, serve the build.
 import { spawn } from 'node:child_process';
-import { copyFileSync, createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { copyCanvasKit } from '../copy-canvaskit.mjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -44,13 +46,7 @@ function run(command, args, env, label) {
 /** Exports the web build with the site address fixed into it. */
 export async function exportWeb({ siteAddress, outDir }) {
   // Skia's web build loads CanvasKit from public/, which is not in the repository.
-  const wasm = join(ROOT, 'public', 'canvaskit.wasm');
-  if (!existsSync(wasm)) {
-    const source = join(ROOT, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm');
-    if (!existsSync(source)) throw new Error('canvaskit.wasm not found: run `npm ci` first.');
-    mkdirSync(join(ROOT, 'public'), { recursive: true });
-    copyFileSync(source, wasm);
-  }
+  if (!existsSync(join(ROOT, 'public', 'canvaskit.wasm'))) copyCanvasKit();
   await run(
     join(BIN, 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
