@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AuthUser } from '@/core/auth/authUser';
 
-import { type AccountServices, AccountServicesProvider } from './accountServices';
+import { type AccountServices, AccountServicesContext } from './accountServices';
 
 /** A promise the test settles when it chooses. */
 export function deferred<T>() {
@@ -45,7 +45,7 @@ export function fakeServices() {
     },
   } satisfies AccountServices;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AccountServicesProvider services={services}>{children}</AccountServicesProvider>
+    <AccountServicesContext.Provider value={services}>{children}</AccountServicesContext.Provider>
   );
   return { ...services, wrapper };
 }
