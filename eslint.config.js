@@ -17,6 +17,18 @@ module.exports = defineConfig([
       'no-console': 'error',
       'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }],
       'import/no-cycle': 'error',
+      // The package root bundles every icon font; each family has its own module.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {
