@@ -1,3 +1,7 @@
+// Local-time rules (expiry texts, party dates, countdowns) are tested in a zone with daylight
+// saving time; workers inherit it from here.
+process.env.TZ = 'Europe/Paris';
+
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
