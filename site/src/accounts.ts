@@ -1,6 +1,7 @@
 import type { SiteContext } from './context';
 import { SiteError } from './errors';
-import { decoyHash, hashPassword, passwordWeakness, verifyPassword } from './passwords';
+import type { LoginThrottle } from './loginThrottle';
+import { decoyHash, hashPassword, passwordWeakness, verifyPassword, weakerThan } from './passwords';
 
 export const AVATAR_COUNT = 8;
 export const avatarPath = (avatar: string): string =>
@@ -46,7 +47,16 @@ export interface Registration {
 const USERNAME = /^[\p{L}\p{N}._-]{3,30}$/u;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export async function register(ctx: SiteContext, input: Registration): Promise<number> {
+/** Turns a password into the stored hash; the seed passes one that reuses its results. */
+export type PasswordHasher = (ctx: SiteContext, password: string) => Promise<string>;
+const hashWithSettings: PasswordHasher = (ctx, password) =>
+  hashPassword(password, ctx.settings.passwordCost);
+
+export async function register(
+  ctx: SiteContext,
+  input: Registration,
+  hasher: PasswordHasher = hashWithSettings,
+): Promise<number> {
   const username = input.username.trim();
   const email = input.email.trim();
   const displayName = input.displayName.trim() || username;
@@ -71,7 +81,7 @@ export async function register(ctx: SiteContext, input: Registration): Promise<n
   if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
     throw new SiteError(409, 'Cette adresse e-mail est déjà utilisée.');
   }
-  const hash = await hashPassword(input.password);
+  const hash = await hasher(ctx, input.password);
   // Another registration may have taken the name while the hash was computed.
   try {
     const result = db
@@ -88,11 +98,18 @@ export async function register(ctx: SiteContext, input: Registration): Promise<n
   }
 }
 
+/** Where a sign-in comes from, for the failure limits. */
+export interface SignInSource {
+  throttle: LoginThrottle | null;
+  address: string;
+}
+
 /** The account matching a user name or an e-mail and its password, else a refusal. */
 export async function authenticate(
   ctx: SiteContext,
   login: string,
   password: string,
+  source: SignInSource = { throttle: null, address: '' },
 ): Promise<number> {
   const name = login.trim();
   if (!name || !password) {
@@ -101,8 +118,22 @@ export async function authenticate(
   const row = ctx.db
     .prepare('SELECT id, password_hash FROM users WHERE username = ? OR email = ?')
     .get(name, name) as Pick<UserRow, 'id' | 'password_hash'> | undefined;
-  const ok = await verifyPassword(password, row?.password_hash ?? (await decoyHash()));
+  // Counted per account, so that its name and its e-mail share one limit.
+  const attempt = source.throttle?.begin([
+    row ? `member:${row.id}` : `login:${name.toLowerCase()}`,
+    `address:${source.address}`,
+  ]);
+  const cost = ctx.settings.passwordCost;
+  const ok = await verifyPassword(password, row?.password_hash ?? (await decoyHash(cost)));
   if (!row || !ok) throw new SiteError(401, 'Identifiant ou mot de passe incorrect.');
+  attempt?.succeeded();
+  if (weakerThan(row.password_hash, cost)) {
+    // The password is at hand only now: bring an older hash up to the current cost.
+    const upgraded = await hashPassword(password, cost);
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(upgraded, row.id, row.password_hash);
+  }
   return row.id;
 }
 

@@ -12,7 +12,10 @@ import type { SiteContext } from './context';
 import { corsMiddleware } from './cors';
 import { SiteError } from './errors';
 import { faultMiddleware } from './faults';
+import { hostGuard, jsonBodiesOnly } from './guards';
 import { mountHome } from './home';
+import type { LoginThrottle } from './loginThrottle';
+import { escapeControls, rawPath, requestLine } from './requestLog';
 
 export const APP_API_ROOT = '/wp-json/quillmere-app/v1';
 export const GAME_API_ROOT = '/wp-json/quillmere/v1';
@@ -22,6 +25,10 @@ export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface AppOptions {
   allowOrigins: readonly string[];
+  /** Names the site answers to (the Host header); others get 421. */
+  allowHosts: readonly string[];
+  /** Failed sign-in limits; none when absent. */
+  loginThrottle?: LoginThrottle;
   /** Present only when test controls are on. */
   controls?: TestControls;
   log?: (line: string) => void;
@@ -35,10 +42,12 @@ export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings
     app.use('*', async (c, next) => {
       await next();
       // The path only: tokens never travel in addresses, and bodies are never logged.
-      log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+      log(requestLine(c));
     });
   }
+  app.use('*', hostGuard(options.allowHosts));
   app.use('*', corsMiddleware(options.allowOrigins));
+  app.use('*', jsonBodiesOnly());
   app.use(
     '*',
     bodyLimit({
@@ -51,7 +60,8 @@ export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings
     app.use('*', faultMiddleware(controls.faults));
   }
 
-  for (const routes of [accountRoutes, partyRoutes, rewardStatusRoutes, communityRoutes]) {
+  app.route(APP_API_ROOT, accountRoutes(ctx, options.loginThrottle ?? null));
+  for (const routes of [partyRoutes, rewardStatusRoutes, communityRoutes]) {
     app.route(APP_API_ROOT, routes(ctx));
   }
   for (const routes of [rewardGameRoutes, questGameRoutes]) {
@@ -65,9 +75,9 @@ export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings
   );
   app.onError((error, c) => {
     if (error instanceof SiteError) {
-      return c.json({ message: error.message }, error.status as 400);
+      return c.json({ message: error.message }, error.status as 400, error.headers);
     }
-    log?.(`error ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`);
+    log?.(`error ${c.req.method} ${escapeControls(rawPath(c))}: ${error.stack ?? String(error)}`);
     return c.json({ message: 'Le site a rencontré une erreur interne.' }, 500);
   });
   return app;

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Clock } from './clock';
 import type { Db } from './db/schema';
+import type { ScryptCost } from './passwords';
 
 /** An integer drawn uniformly from 0 to n − 1. */
 export type Random = (n: number) => number;
@@ -12,6 +13,8 @@ export interface SiteSettings {
   accessTtlMs: number;
   refreshTtlMs: number;
   replayCost: number;
+  /** scrypt parameters of new password hashes. */
+  passwordCost: ScryptCost;
 }
 
 /** What every module of the site works with. */

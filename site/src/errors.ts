@@ -3,6 +3,8 @@ export class SiteError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Extra answer headers, e.g. "Retry-After". */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'SiteError';

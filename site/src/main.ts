@@ -4,8 +4,9 @@ import { DEMO_ACCOUNT, NEWCOMER_ACCOUNT } from './seed';
 import { startSite } from './server';
 
 const USAGE = `Usage: npm run site -- [--port N] [--host ADDRESS] [--db FILE] [--seed demo|empty]
-       [--test-controls] [--allow-origin ORIGIN]... [--public-url URL]
-       [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--quiet]`;
+       [--test-controls] [--allow-origin ORIGIN]... [--allow-host NAME]... [--public-url URL]
+       [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--login-limit N] [--login-window SECONDS]
+       [--quiet]`;
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -30,9 +31,12 @@ async function main(): Promise<void> {
         seed: { type: 'string', default: 'demo' },
         'test-controls': { type: 'boolean', default: false },
         'allow-origin': { type: 'string', multiple: true, default: [] },
+        'allow-host': { type: 'string', multiple: true, default: [] },
         'public-url': { type: 'string' },
         'access-ttl': { type: 'string' },
         'refresh-ttl': { type: 'string' },
+        'login-limit': { type: 'string', default: '10' },
+        'login-window': { type: 'string' },
         quiet: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -48,6 +52,13 @@ async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail('--port must be a port number');
   if (values.seed !== 'demo' && values.seed !== 'empty') fail('--seed must be demo or empty');
+  const loginLimit = Number(values['login-limit']);
+  if (!Number.isInteger(loginLimit) || loginLimit < 0) {
+    fail('--login-limit must be a whole number of failed sign-ins (0 turns the limit off)');
+  }
+  for (const name of values['allow-host']) {
+    if (!name.trim() || name.includes('/')) fail(`--allow-host takes a host name, not ${name}`);
+  }
 
   const site = await startSite({
     port,
@@ -56,6 +67,11 @@ async function main(): Promise<void> {
     seed: values.seed,
     testControls: values['test-controls'],
     allowOrigins: values['allow-origin'],
+    allowHosts: values['allow-host'],
+    loginThrottle:
+      loginLimit === 0
+        ? false
+        : { failures: loginLimit, windowMs: seconds(values['login-window'], 'login-window') },
     publicUrl: values['public-url'],
     accessTtlMs: seconds(values['access-ttl'], 'access-ttl'),
     refreshTtlMs: seconds(values['refresh-ttl'], 'refresh-ttl'),

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { register, saveCharacter } from './accounts';
+import { type PasswordHasher, register, saveCharacter } from './accounts';
 import { recordActivity } from './activity';
 import { DAY, HOUR, localDate, MINUTE } from './clock';
 import type { SiteContext } from './context';
 import { createParty, joinParty } from './parties';
 import { claimQuest } from './quests';
+import { hashPassword } from './passwords';
 import { openChest, spinWheel } from './rewards';
 
 export type SeedKind = 'demo' | 'empty';
@@ -429,6 +430,25 @@ const PARTIES: SeedParty[] = [
   },
 ];
 
+// Every member but the two documented ones shares one password drawn at start, which
+// nobody knows.
+const UNKNOWN_PASSWORD = randomBytes(18).toString('base64url') + '1a';
+
+// A hash costs a few hundred milliseconds and test controls reseed before every browser
+// journey: each password is hashed once per process and its hash reused.
+const seedHashes = new Map<string, Promise<string>>();
+const seedHasher: PasswordHasher = (ctx, password) => {
+  const { N, r, p } = ctx.settings.passwordCost;
+  const key = `${N}/${r}/${p}/${password}`;
+  let hash = seedHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(password, ctx.settings.passwordCost);
+    seedHashes.set(key, hash);
+    hash.catch(() => seedHashes.delete(key));
+  }
+  return hash;
+};
+
 /** The same context with its clock stopped at one moment, to date seeded events. */
 const at = (ctx: SiteContext, ms: number): SiteContext => ({ ...ctx, clock: { now: () => ms } });
 
@@ -438,14 +458,17 @@ export async function seed(ctx: SiteContext, kind: SeedKind): Promise<void> {
   const ids = new Map<string, number>();
   const start = now - 6 * DAY;
   for (const [i, m] of MEMBERS.entries()) {
-    const password =
-      m.username === 'demo' ? DEMO_ACCOUNT.password : randomBytes(18).toString('base64url') + '1a';
-    const id = await register(at(ctx, start + i * HOUR), {
-      username: m.username,
-      email: `${m.username}@quillmere.test`,
-      password,
-      displayName: m.username === 'demo' ? 'Démo' : m.username,
-    });
+    const password = m.username === 'demo' ? DEMO_ACCOUNT.password : UNKNOWN_PASSWORD;
+    const id = await register(
+      at(ctx, start + i * HOUR),
+      {
+        username: m.username,
+        email: `${m.username}@quillmere.test`,
+        password,
+        displayName: m.username === 'demo' ? 'Démo' : m.username,
+      },
+      seedHasher,
+    );
     saveCharacter(ctx, id, {
       name: m.hero,
       motto: m.motto,
@@ -455,12 +478,16 @@ export async function seed(ctx: SiteContext, kind: SeedKind): Promise<void> {
     });
     ids.set(m.username, id);
   }
-  await register(at(ctx, start), {
-    username: NEWCOMER_ACCOUNT.username,
-    email: NEWCOMER_ACCOUNT.email,
-    password: DEMO_ACCOUNT.password,
-    displayName: 'Recrue',
-  });
+  await register(
+    at(ctx, start),
+    {
+      username: NEWCOMER_ACCOUNT.username,
+      email: NEWCOMER_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
+      displayName: 'Recrue',
+    },
+    seedHasher,
+  );
 
   const member = (name: string): number => ids.get(name)!;
   const dayStart = new Date(now);

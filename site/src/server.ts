@@ -8,6 +8,9 @@ import { type Clock, DAY, MINUTE, ShiftedClock, systemClock } from './clock';
 import { type Random, secureRandom, type SiteContext } from './context';
 import { clearDatabase, openDatabase } from './db/schema';
 import { FaultBoard } from './faults';
+import { LOOPBACK_HOSTS } from './guards';
+import { DEFAULT_THROTTLE, LoginThrottle, type ThrottleLimits } from './loginThrottle';
+import { type ScryptCost, STANDARD_COST } from './passwords';
 import { seed, type SeedKind } from './seed';
 
 export interface SiteOptions {
@@ -20,6 +23,15 @@ export interface SiteOptions {
   testControls?: boolean;
   /** Origins allowed to call the API from a browser (the served app). */
   allowOrigins?: readonly string[];
+  /**
+   * Host names answered besides 127.0.0.1, localhost, [::1], the bound address and the
+   * public URL's host: the machine's name or LAN address for a demo on a phone.
+   */
+  allowHosts?: readonly string[];
+  /** Failed sign-ins allowed per identifier and per address; false turns the limit off. */
+  loginThrottle?: Partial<ThrottleLimits> | false;
+  /** scrypt parameters of new password hashes; tests lower them to stay fast. */
+  passwordCost?: ScryptCost;
   /** The address the site is reached at, when it differs from http://host:port/. */
   publicUrl?: string;
   clock?: Clock;
@@ -55,14 +67,23 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       accessTtlMs: options.accessTtlMs ?? 15 * MINUTE,
       refreshTtlMs: options.refreshTtlMs ?? 30 * DAY,
       replayCost: options.replayCost ?? 100,
+      passwordCost: options.passwordCost ?? STANDARD_COST,
     },
     url: (path) => base + path.replace(/^\/+/, ''),
   };
   const faults = new FaultBoard();
+  const throttle =
+    options.loginThrottle === false
+      ? undefined
+      : new LoginThrottle(clock, {
+          failures: options.loginThrottle?.failures ?? DEFAULT_THROTTLE.failures,
+          windowMs: options.loginThrottle?.windowMs ?? DEFAULT_THROTTLE.windowMs,
+        });
   const controls: TestControls | undefined = options.testControls
     ? {
         faults,
         clock,
+        clearSignInFailures: () => throttle?.clear(),
         reseed: async (kind) => {
           clearDatabase(ctx.db);
           await seed(ctx, kind);
@@ -70,8 +91,14 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       }
     : undefined;
 
+  const wildcard = host === '0.0.0.0' || host === '::';
+  const allowHosts = [...LOOPBACK_HOSTS, ...(options.allowHosts ?? [])];
+  if (!wildcard) allowHosts.push(host);
+  if (options.publicUrl) allowHosts.push(new URL(options.publicUrl).host);
   const app = buildApp(ctx, {
     allowOrigins: options.allowOrigins ?? [],
+    allowHosts,
+    loginThrottle: throttle,
     controls,
     log: options.log,
   });
@@ -82,7 +109,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   });
   const { port } = server.address() as AddressInfo;
   // A wildcard bind is still reached through the loopback address from this machine.
-  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  const reachable = !wildcard ? host : host === '::' ? '::1' : '127.0.0.1';
   const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
   base ||= `http://${hostPart}:${port}/`;
   if (!base.endsWith('/')) base += '/';

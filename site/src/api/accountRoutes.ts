@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 
 import {
@@ -10,6 +11,7 @@ import {
 } from '../accounts';
 import type { SiteContext } from '../context';
 import { SESSION_INVALID, SiteError } from '../errors';
+import { type LoginThrottle, peerAddress } from '../loginThrottle';
 import { issueTokens, renewTokens, revokeSession } from '../tokens';
 import { bearerToken, type Body, member, readBody, text } from './request';
 
@@ -26,9 +28,12 @@ function games(body: Body): CharacterGame[] {
   });
 }
 
-/** Accounts and sessions, under the app API root. */
-export function accountRoutes(ctx: SiteContext): Hono {
-  const api = new Hono();
+/** Accounts and sessions, under the app API root; sign-ins within the throttle's limits. */
+export function accountRoutes(
+  ctx: SiteContext,
+  throttle: LoginThrottle | null,
+): Hono<{ Bindings: HttpBindings }> {
+  const api = new Hono<{ Bindings: HttpBindings }>();
 
   api.post('/register', async (c) => {
     const body = await readBody(c);
@@ -43,7 +48,10 @@ export function accountRoutes(ctx: SiteContext): Hono {
 
   api.post('/login', async (c) => {
     const body = await readBody(c);
-    const userId = await authenticate(ctx, text(body, 'login'), text(body, 'password'));
+    const userId = await authenticate(ctx, text(body, 'login'), text(body, 'password'), {
+      throttle,
+      address: peerAddress(c.env.incoming.socket.remoteAddress),
+    });
     return c.json({ tokens: issueTokens(ctx, userId), user: userJson(ctx, userId) });
   });
 

@@ -1,7 +1,11 @@
 import { APP_API_ROOT, GAME_API_ROOT } from '../app';
 import { ManualClock } from '../clock';
+import type { ScryptCost } from '../passwords';
 import { type RunningSite, type SiteOptions, startSite } from '../server';
 import type { TokenAnswer } from './shapes';
+
+/** Far below the site's own cost: suites hash hundreds of passwords. */
+export const TEST_COST: ScryptCost = { N: 1024, r: 8, p: 1 };
 
 export interface Answer {
   status: number;
@@ -38,7 +42,7 @@ export class SiteClient {
 
   static async start(options: SiteOptions = {}): Promise<SiteClient> {
     const clock = new ManualClock(Date.UTC(2026, 11, 19, 12, 0, 0));
-    const site = await startSite({ seed: 'empty', clock, ...options });
+    const site = await startSite({ seed: 'empty', clock, passwordCost: TEST_COST, ...options });
     return new SiteClient(site, clock);
   }
 
