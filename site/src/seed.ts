@@ -5,8 +5,8 @@ import { recordActivity } from './activity';
 import { DAY, HOUR, localDate, MINUTE } from './clock';
 import type { SiteContext } from './context';
 import { createParty, joinParty } from './parties';
-import { claimQuest } from './quests';
 import { hashPassword } from './passwords';
+import { claimQuest } from './quests';
 import { openChest, spinWheel } from './rewards';
 
 export type SeedKind = 'demo' | 'empty';

@@ -1,0 +1,125 @@
+import { APP_API_ROOT } from './app';
+import { MINUTE } from './clock';
+import type { SiteOptions } from './server';
+import { rawRequest } from './testing/rawHttp';
+import { SiteClient } from './testing/siteClient';
+
+const WRONG = 'Identifiant ou mot de passe incorrect.';
+
+let site: SiteClient;
+const start = async (options: SiteOptions = {}) => {
+  site = await SiteClient.start(options);
+  await site.member({ name: 'zoe', adventurer: false });
+};
+afterEach(() => site.close());
+
+/** A sign-in from a given loopback address (the whole 127/8 reaches the site). */
+const login = async (name: string, password: string, from = '127.0.0.1') => {
+  const answer = await rawRequest(site.site.url, {
+    method: 'POST',
+    path: `${APP_API_ROOT}/login`,
+    headers: { Host: new URL(site.site.url).host, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: name, password }),
+    localAddress: from,
+  });
+  return { status: answer.status, json: answer.json, retryAfter: answer.headers['retry-after'] };
+};
+const failTimes = async (n: number, name = 'zoe', from?: string) => {
+  for (let i = 0; i < n; i += 1) expect((await login(name, `faux${i}abc`, from)).status).toBe(401);
+};
+
+describe('failed sign-in limit', () => {
+  it('refuses even the right password after ten failures, for five minutes', async () => {
+    await start();
+    await failTimes(10);
+    const blocked = await login('zoe', 'secret123');
+    expect(blocked).toEqual({
+      status: 429,
+      json: { message: 'Trop de tentatives de connexion. Réessaie dans 5 minutes.' },
+      retryAfter: '300',
+    });
+    site.clock.advance(5 * MINUTE - 1000);
+    expect((await login('zoe', 'secret123')).retryAfter).toBe('1');
+    site.clock.advance(1000);
+    expect((await login('zoe', 'secret123')).status).toBe(200);
+  });
+
+  it('lets failures leave the window one by one', async () => {
+    await start();
+    for (let i = 0; i < 10; i += 1) {
+      await failTimes(1);
+      site.clock.advance(20_000);
+    }
+    // The oldest failure is 200 s old: it leaves the window in 100 s.
+    expect(await login('zoe', 'secret123')).toMatchObject({
+      status: 429,
+      retryAfter: '100',
+      json: { message: 'Trop de tentatives de connexion. Réessaie dans 2 minutes.' },
+    });
+    site.clock.advance(100_000);
+    await failTimes(1);
+    expect((await login('zoe', 'secret123')).retryAfter).toBe('20');
+  });
+
+  it('counts a burst of parallel guesses before any of them is checked', async () => {
+    await start();
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => login('zoe', `faux${i}abc`)),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+    expect((await login('zoe', 'secret123')).status).toBe(429);
+  });
+
+  it('counts the identifier and the e-mail of one account together, whatever their case', async () => {
+    await start();
+    await failTimes(4, 'zoe');
+    await failTimes(3, 'ZOE@example.test');
+    await failTimes(3, ' Zoe ');
+    expect((await login('zoe@example.test', 'secret123')).status).toBe(429);
+  });
+
+  it('limits one account guessed from many addresses', async () => {
+    await start();
+    for (let i = 0; i < 10; i += 1) await failTimes(1, 'zoe', `127.0.0.${i + 2}`);
+    expect((await login('zoe', 'secret123', '127.0.0.20')).status).toBe(429);
+  });
+
+  it('limits one address guessing many accounts, and that address only', async () => {
+    await start();
+    await site.member({ name: 'yann', adventurer: false });
+    for (let i = 0; i < 10; i += 1) await failTimes(1, `inconnu${i}`, '127.0.0.2');
+    expect((await login('yann', 'secret123', '127.0.0.2')).status).toBe(429);
+    expect((await login('yann', 'secret123', '127.0.0.3')).status).toBe(200);
+    // Unknown identifiers are limited like real ones: the refusal tells nothing.
+    await failTimes(10, 'personne', '127.0.0.4');
+    expect(await login('personne', 'secret123', '127.0.0.5')).toMatchObject({ status: 429 });
+  });
+
+  it('does not count successful sign-ins', async () => {
+    await start();
+    for (let i = 0; i < 15; i += 1) expect((await login('zoe', 'secret123')).status).toBe(200);
+    await failTimes(9);
+    expect((await login('zoe', 'secret123')).status).toBe(200);
+    expect(await login('zoe', 'faux')).toMatchObject({ status: 401, json: { message: WRONG } });
+    expect((await login('zoe', 'secret123')).status).toBe(429);
+  });
+
+  it.each([
+    ['turned off', { loginThrottle: false as const }, 30, 200, undefined],
+    ['set lower', { loginThrottle: { failures: 3, windowMs: MINUTE } }, 3, 429, '60'],
+  ])('can be %s', async (_case, options, failures, status, retryAfter) => {
+    await start(options);
+    await failTimes(failures);
+    expect(await login('zoe', 'secret123')).toMatchObject({ status, retryAfter });
+  });
+
+  it('is forgotten by a test-control reset', async () => {
+    await start({ testControls: true });
+    await failTimes(10);
+    expect((await login('zoe', 'secret123')).status).toBe(429);
+    expect((await site.control('POST', '/reset', {})).status).toBe(200);
+    expect((await login('zoe', 'secret123')).status).toBe(200);
+  });
+});
