@@ -74,10 +74,12 @@ class Stack {
   }
 
   async control(method, route, body) {
+    // The site takes test-control POSTs only as JSON, even empty ones.
+    const sent = body === undefined && method === 'POST' ? {} : body;
     const response = await fetch(`${this.site.url}__test${route}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: sent === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: sent === undefined ? undefined : JSON.stringify(sent),
     });
     if (!response.ok)
       throw new Error(

@@ -68,6 +68,22 @@ describe('request bodies must be declared as JSON', () => {
     expect((await site.call('GET', '/me', { token: me.access })).status).toBe(200);
   });
 
+  it.each([[undefined], ['text/plain']])(
+    'refuses a body-less test-control POST typed %p, which needs no preflight',
+    async (type) => {
+      await site.control('POST', '/faults', { route: '/me', kind: 'status', status: 503 });
+      const reset = await rawRequest(site.site.url, {
+        method: 'POST',
+        path: '/__test/reset',
+        headers: type === undefined ? {} : { 'Content-Type': type },
+      });
+      expect(reset.status).toBe(415);
+      expect(body<{ faults: unknown[] }>(await site.control('GET', '/faults')).faults).toHaveLength(
+        1,
+      );
+    },
+  );
+
   it('refuses a sign-in and a party change sent as text', async () => {
     const login = await send(
       'POST',

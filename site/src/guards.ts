@@ -42,6 +42,10 @@ export function hostGuard(allowed: Iterable<string>): MiddlewareHandler {
 
 const JSON_TYPE = /^application\/json\s*(;.*)?$/i;
 
+/** "application/json", with any parameters such as a charset. */
+export const declaresJson = (type: string | undefined): boolean =>
+  JSON_TYPE.test((type ?? '').trim());
+
 /**
  * POST and PUT bodies must say they are JSON. Other types (text/plain, forms) are what a
  * page on another origin may send without a preflight, so they never reach a route.
@@ -54,7 +58,7 @@ export function jsonBodiesOnly(): MiddlewareHandler {
       const hasBody =
         c.req.header('Transfer-Encoding') !== undefined ||
         (length !== undefined && Number(length) !== 0);
-      if (hasBody && !JSON_TYPE.test((c.req.header('Content-Type') ?? '').trim())) {
+      if (hasBody && !declaresJson(c.req.header('Content-Type'))) {
         return c.json(
           { message: 'Le contenu de la requête doit être envoyé en JSON (application/json).' },
           415,

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import type { ShiftedClock } from '../clock';
 import { SiteError } from '../errors';
 import { type FaultBoard, parseFault } from '../faults';
+import { declaresJson } from '../guards';
 import type { SeedKind } from '../seed';
 import { type Body, readBody } from './request';
 
@@ -30,6 +31,10 @@ export function testControlRoutes(controls: TestControls): Hono<{ Bindings: Http
   api.use('*', async (c, next) => {
     if (!LOOPBACK.has(c.env.incoming.socket.remoteAddress ?? '')) {
       throw new SiteError(403, 'Test controls answer only to the loopback interface.');
+    }
+    // Even a body-less reset must not be sendable by a page without a preflight.
+    if (c.req.method === 'POST' && !declaresJson(c.req.header('Content-Type'))) {
+      throw new SiteError(415, 'Test controls take only requests sent as application/json.');
     }
     await next();
   });

@@ -78,7 +78,9 @@ export class SiteClient {
   }
 
   control(method: string, route: string, body?: unknown): Promise<Answer> {
-    return this.request(method, `${this.site.url}__test${route}`, { body });
+    // Test controls take POSTs only as JSON, even empty ones.
+    const sent = body === undefined && method === 'POST' ? {} : body;
+    return this.request(method, `${this.site.url}__test${route}`, { body: sent });
   }
 
   /** Registers a new member, with an adventurer unless told otherwise. */
