@@ -8,7 +8,8 @@ import { startSite } from './server';
 import type { PartyJson, QuestJson, TokenAnswer } from './testing/shapes';
 import { body, SiteClient } from './testing/siteClient';
 
-// Seeding hashes ten passwords with scrypt; a loaded machine needs more than the default 5 s.
+// Seeding at the site's own scrypt cost (the database file) hashes two passwords at about
+// half a second each; a loaded machine needs more than the default 5 s.
 jest.setTimeout(30_000);
 
 describe('pages and files', () => {

@@ -187,7 +187,7 @@ describe('test controls access', () => {
     .flat()
     .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
   (external ? it : it.skip)('refuses a peer that is not on the loopback interface', async () => {
-    const open = await startSite({ host: '0.0.0.0', testControls: true, allowHosts: [external!] });
+    const open = await startSite({ host: '0.0.0.0', testControls: true });
     try {
       const port = new URL(open.url).port;
       const answer = await fetch(`http://${external}:${port}/__test/faults`);

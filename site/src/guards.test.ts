@@ -1,4 +1,5 @@
 import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { APP_API_ROOT } from './app';
 import { normalizeHost } from './guards';
@@ -211,6 +212,21 @@ describe('host names', () => {
       expect(await statusFor('other.example:8787')).toBe(421);
     } finally {
       await lan.close();
+    }
+  });
+
+  const lanAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && !i.internal)?.address;
+  (lanAddress ? it : it.skip)('answers the machine’s own addresses when bound to all', async () => {
+    const open = await startSite({ host: '0.0.0.0', passwordCost: TEST_COST });
+    try {
+      const statusFor = async (host: string) =>
+        (await rawRequest(open.url, { path: '/', headers: { Host: host } })).status;
+      expect(await statusFor(normalizeHost(lanAddress!))).toBe(200);
+      expect(await statusFor('evil.test')).toBe(421);
+    } finally {
+      await open.close();
     }
   });
 

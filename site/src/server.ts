@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { createAdaptorServer } from '@hono/node-server';
 
@@ -24,8 +25,9 @@ export interface SiteOptions {
   /** Origins allowed to call the API from a browser (the served app). */
   allowOrigins?: readonly string[];
   /**
-   * Host names answered besides 127.0.0.1, localhost, [::1], the bound address and the
-   * public URL's host: the machine's name or LAN address for a demo on a phone.
+   * Host names answered besides 127.0.0.1, localhost, [::1], the bound address (every
+   * interface's address for 0.0.0.0 or ::) and the public URL's host: e.g. the machine's
+   * name for a demo on a phone.
    */
   allowHosts?: readonly string[];
   /** Failed sign-ins allowed per identifier and per address; false turns the limit off. */
@@ -94,6 +96,12 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const wildcard = host === '0.0.0.0' || host === '::';
   const allowHosts = [...LOOPBACK_HOSTS, ...(options.allowHosts ?? [])];
   if (!wildcard) allowHosts.push(host);
+  else {
+    // Bound to every interface: each of the machine's own addresses names it (a LAN demo).
+    for (const info of Object.values(networkInterfaces()).flat()) {
+      if (info) allowHosts.push(info.address);
+    }
+  }
   if (options.publicUrl) allowHosts.push(new URL(options.publicUrl).host);
   const app = buildApp(ctx, {
     allowOrigins: options.allowOrigins ?? [],
