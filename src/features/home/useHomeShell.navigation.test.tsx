@@ -2,7 +2,7 @@ import { type NavigationContainerRef, StackActions } from '@react-navigation/nat
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AuthUser } from '@/core/auth/authUser';
@@ -44,7 +44,10 @@ function renderShell(pages: ('QuestsPage' | 'Other')[]) {
   const shell: { actions?: HomeShellActions } = {};
   function Home({ navigation }: StackScreenProps<Routes, 'Home'>) {
     const user = AuthUser.fromJson({ username: 'bram' });
-    shell.actions = useHomeShell(user, services, navigation as unknown as ShellNavigation)[1];
+    const [, actions] = useHomeShell(user, services, navigation as unknown as ShellNavigation);
+    useEffect(() => {
+      shell.actions = actions;
+    }, [actions]);
     return <Text>home</Text>;
   }
   const navigation = createRef<NavigationContainerRef<Routes>>();
@@ -58,7 +61,7 @@ function renderShell(pages: ('QuestsPage' | 'Other')[]) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const stack = () => navigation.current?.getRootState().routes.map((r) => r.name);
+  const stack = () => navigation.current?.getRootState()?.routes.map((r) => r.name);
   const visit = async (name: 'Other') => {
     await act(async () => navigation.current?.dispatch(StackActions.push(name)));
     await act(async () => navigation.current?.goBack());

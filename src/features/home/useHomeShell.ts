@@ -187,9 +187,10 @@ export function useHomeShell(
         const before = navigation.getState();
         navigation.dispatch(StackActions.push(QUESTS_ROUTE));
         const after = navigation.getState();
+        const top: string | undefined = after.routes.at(-1)?.name;
         // A push that no navigator handled leaves the stack as it was; listening
         // anyway would refresh on the return from whatever screen comes next.
-        if (after === before || after.routes.at(-1)?.name !== QUESTS_ROUTE) return;
+        if (after === before || top !== QUESTS_ROUTE) return;
         const unsubscribe = navigation.addListener('focus', () => {
           unsubscribe();
           if (!shown()) return;
