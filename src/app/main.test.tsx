@@ -46,7 +46,7 @@ describe('program entry', () => {
       },
       log: new MemoryDebugLog(),
     };
-    render(<AppEntry platform={platform} />);
+    render(<AppEntry startUpDeps={platform} />);
     await act(async () => {});
     expect(steps).toEqual(['notifications']);
 

@@ -11,14 +11,14 @@ import { startUp, type StartUpDeps } from './startup';
 
 export interface AppEntryProps {
   /** The platform the start-up prepares; the device's own unless given. */
-  platform?: StartUpDeps;
+  startUpDeps?: StartUpDeps;
 }
 
 /** Runs the start-up once, then shows the root; until then only the dark background. */
-export function AppEntry({ platform }: AppEntryProps) {
+export function AppEntry({ startUpDeps }: AppEntryProps) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const deps = platform ?? {
+    const deps = startUpDeps ?? {
       notifications: NotificationService.instance,
       orientation: orientationLock,
       log: debugLog,
