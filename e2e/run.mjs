@@ -7,6 +7,7 @@ import { accountJourneys } from './journeys/account.mjs';
 import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
 import { siteGuardJourneys } from './journeys/siteGuards.mjs';
+import { startupJourneys } from './journeys/startup.mjs';
 
 let stack;
 const current = () => {
@@ -29,3 +30,4 @@ accountJourneys(current);
 homeJourneys(current);
 faultJourneys(current);
 siteGuardJourneys(current);
+startupJourneys(current);

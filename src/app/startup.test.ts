@@ -29,3 +29,17 @@ describe('startUp', () => {
     expect(orientation.locks).toBe(1);
   });
 });
+
+describe('startUp when the orientation lock is refused', () => {
+  it('still completes, so that nothing rejects unhandled', async () => {
+    const log = new MemoryDebugLog();
+    await expect(
+      startUp({
+        notifications: { initialize: async () => undefined },
+        orientation: { lockPortrait: () => Promise.reject(new Error('not supported')) },
+        log,
+      }),
+    ).resolves.toBeUndefined();
+    expect(log.lines).toEqual([]);
+  });
+});

@@ -9,7 +9,8 @@ export interface StartUpDeps {
 
 /**
  * Prepares the platform before the first screen, each step after the previous
- * one. A notification set-up failure is only logged: the app must open anyway.
+ * one. Neither step's failure stops the app from opening: a notification
+ * set-up failure is logged, a refused orientation lock left as it is.
  */
 export async function startUp({ notifications, orientation, log }: StartUpDeps): Promise<void> {
   try {
@@ -18,5 +19,9 @@ export async function startUp({ notifications, orientation, log }: StartUpDeps):
     log.print(`Notifications non initialisées: ${String(error)}`);
     log.print(error instanceof Error && error.stack ? error.stack : String(error));
   }
-  await orientation.lockPortrait();
+  try {
+    await orientation.lockPortrait();
+  } catch {
+    // The screen then turns as the platform lets it; nothing else depends on it.
+  }
 }

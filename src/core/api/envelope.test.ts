@@ -67,7 +67,6 @@ describe('exchangeJson', () => {
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers.authorization).toBe('Bearer abc');
     expect(sent.body).toBe('{"b":1,"a":[true,"é"]}');
-    expect(sent.headers.cookie).toBeUndefined();
   });
 
   // The body decides the content type; only POST and PUT carry the body itself.

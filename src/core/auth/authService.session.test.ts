@@ -1,6 +1,11 @@
+import { ManualClock } from '@/core/platform/clock/memory';
+
+import { realHttp } from '../../../test/support/http';
 import { ScriptedServer } from '../../../test/support/scriptedServer';
 import { AuthException } from './authException';
+import { AuthService } from './authService';
 import {
+  API,
   cached,
   iso,
   localIso,
@@ -359,5 +364,87 @@ describe('clearSession', () => {
     await service.clearSession();
     expect(store.calls).toEqual(KEYS.map((k) => `delete ${k}`));
     expect(store.snapshot()).toEqual({ qm_other: 'x' });
+  });
+});
+
+describe('work for a session that ended before its answer came', () => {
+  const expiring = session({ qm_access_expires_at: iso(NOW + 90_000), qm_cached_user: '' });
+  const firstAnswers: Record<string, Reply> = {
+    '/refresh': [200, tokenAnswer('a2', 'r2', { user: userJson('first') })],
+    '/me': [200, { user: userJson('first') }],
+  };
+  const secondMember = {
+    qm_access_token: 'b1',
+    qm_refresh_token: 'rb1',
+    qm_access_expires_at: iso(NOW + 3_600_000),
+    qm_refresh_expires_at: iso(NOW + 30 * 86_400_000),
+    qm_cached_user: cached('second'),
+  };
+  type Service = ReturnType<typeof makeService>['service'];
+  const signOut = (service: Service) => service.logout();
+  const signOutAndIn = async (service: Service) => {
+    await service.logout();
+    await service.login('second', 'secret');
+  };
+
+  it.each<[string, string, Record<string, string>, (s: Service) => Promise<void>, object]>([
+    ['a renewal, after a sign-out', '/refresh', expiring, signOut, {}],
+    [
+      'a renewal, after a sign-in as another member',
+      '/refresh',
+      expiring,
+      signOutAndIn,
+      secondMember,
+    ],
+    ['a restore, after a sign-in as another member', '/me', session(), signOutAndIn, secondMember],
+  ])('%s writes nothing', async (_name, heldPath, initial, change, expected) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req, res) => {
+      const path = req.path.replace(API, '');
+      if (path === heldPath) {
+        await held;
+        return send(res, firstAnswers[path]!);
+      }
+      if (path === '/login') {
+        return send(res, [200, tokenAnswer('b1', 'rb1', { user: userJson('second') })]);
+      }
+      return send(res, [200, {}]);
+    });
+    const { service, store } = makeService(server, initial);
+    const pending =
+      heldPath === '/refresh' ? service._validAccessToken() : service.restoreSession();
+    while (!pathsOf(server.requests).includes(heldPath)) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await change(service);
+    release();
+    await pending;
+    expect(store.snapshot()).toEqual(expected);
+
+    // The next start, offline, opens on whoever signed in last.
+    const offline = new AuthService({
+      store,
+      http: realHttp(),
+      clock: new ManualClock(NOW),
+      appApiRoot: UNREACHABLE_ROOT,
+    });
+    const next = await offline.restoreSession();
+    expect(next?.username ?? null).toBe(Object.keys(expected).length ? 'second' : null);
+  });
+
+  it('gives the renewal no token for the session that ended', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req, res) => {
+      if (req.path.endsWith('/refresh')) await held;
+      send(res, [200, tokenAnswer('a2', 'r2')]);
+    });
+    const { service } = makeService(server, expiring);
+    const token = service._validAccessToken();
+    while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await service.logout();
+    release();
+    expect(await token).toBeNull();
   });
 });

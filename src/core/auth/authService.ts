@@ -88,7 +88,13 @@ export class AuthService implements AccessTokenSource {
    * find the token expired together must share one "/refresh": parallel ones
    * would all but one be refused and end the session.
    */
-  private renewal: Promise<boolean> | null = null;
+  private renewal: { session: number; outcome: Promise<boolean> } | null = null;
+  /**
+   * Moved on by every sign-out and sign-in. Work begun for an earlier session
+   * (a renewal or a restore whose answer arrives late) writes nothing, or it
+   * would bring back a member who signed out, or mix two members' sessions.
+   */
+  private session = 0;
 
   constructor(options: AuthServiceOptions) {
     this.store = options.store;
@@ -102,12 +108,18 @@ export class AuthService implements AccessTokenSource {
 
   /** The signed-in user, the cached one when the site cannot confirm it, or null. */
   async restoreSession(): Promise<AuthUser | null> {
+    const current = this.sessionCheck();
+    const keep = async (user: AuthUser) => {
+      if (current()) await this._cacheUser(user);
+      return user;
+    };
+    const clear = async () => {
+      if (current()) await this.clearSession();
+      return null;
+    };
     const refreshToken = await this.store.read(REFRESH_TOKEN);
     if (!refreshToken) return null;
-    if (await this._refreshTokenIsExpired()) {
-      await this.clearSession();
-      return null;
-    }
+    if (await this._refreshTokenIsExpired()) return clear();
 
     let accessToken = await this.store.read(ACCESS_TOKEN);
     if (!accessToken || (await this._accessTokenIsExpired())) {
@@ -118,30 +130,21 @@ export class AuthService implements AccessTokenSource {
     if (!accessToken) return this._cachedUser();
 
     const first = await this._fetchMe(accessToken);
-    if (first.user) {
-      await this._cacheUser(first.user);
-      return first.user;
-    }
+    if (first.user) return keep(first.user);
     if (!first.unauthorized) return this._cachedUser();
 
     // Rejected: one renewal may cure it; if not, the account is gone.
-    if (!(await this._refreshAccessToken())) {
-      await this.clearSession();
-      return null;
-    }
+    if (!(await this._refreshAccessToken())) return clear();
     const renewed = await this.store.read(ACCESS_TOKEN);
     if (!renewed) return null;
     const second = await this._fetchMe(renewed);
-    if (second.user) {
-      await this._cacheUser(second.user);
-      return second.user;
-    }
+    if (second.user) return keep(second.user);
     if (!second.unauthorized) return this._cachedUser();
-    await this.clearSession();
-    return null;
+    return clear();
   }
 
   async clearSession(): Promise<void> {
+    this.session += 1;
     for (const key of SESSION_KEYS) {
       await this.store.delete(key);
     }
@@ -159,13 +162,26 @@ export class AuthService implements AccessTokenSource {
 
   /** Renews the tokens; callers arriving while a renewal runs share its outcome. */
   _refreshAccessToken(): Promise<boolean> {
-    this.renewal ??= this.renew().finally(() => {
-      this.renewal = null;
-    });
-    return this.renewal;
+    // A renewal begun for an earlier session is not this session's to share.
+    if (this.renewal?.session === this.session) return this.renewal.outcome;
+    const renewal = {
+      session: this.session,
+      outcome: this.renew().finally(() => {
+        if (this.renewal === renewal) this.renewal = null;
+      }),
+    };
+    this.renewal = renewal;
+    return renewal.outcome;
+  }
+
+  /** Whether the session is still the one that was current when this was called. */
+  private sessionCheck(): () => boolean {
+    const session = this.session;
+    return () => this.session === session;
   }
 
   private async renew(): Promise<boolean> {
+    const current = this.sessionCheck();
     try {
       const refreshToken = await this.store.read(REFRESH_TOKEN);
       if (!refreshToken) return false;
@@ -177,9 +193,12 @@ export class AuthService implements AccessTokenSource {
         timeoutMs: this.limits.session,
       });
       if (!isSuccess(status)) return false;
-      await this._saveTokens(answer);
-      if (isObject(answer.user)) await this._cacheUser(AuthUser.fromJson(answer.user));
-      return true;
+      // Signed out or signed in afresh meanwhile: these tokens are not the session's any more.
+      await this.writeTokens(answer, current);
+      const user = isObject(answer.user) ? AuthUser.fromJson(answer.user) : null;
+      if (!current()) return false;
+      if (user) await this._cacheUser(user);
+      return current();
     } catch {
       // Unreachable site, refused or malformed answer, failing store: the
       // caller sees a failed renewal; tokens already written stay.
@@ -204,7 +223,12 @@ export class AuthService implements AccessTokenSource {
   }
 
   /** Stores the tokens of a login, register or refresh answer. */
-  async _saveTokens(answer: JsonObject): Promise<void> {
+  _saveTokens(answer: JsonObject): Promise<void> {
+    return this.writeTokens(answer, () => true);
+  }
+
+  /** `_saveTokens`, stopping before any write once `current` says the session has moved on. */
+  private async writeTokens(answer: JsonObject, current: () => boolean): Promise<void> {
     const tokens = answer.tokens;
     if (!isObject(tokens)) throw new AuthException('Jetons de connexion absents.');
     const accessToken = tokenText(tokens, 'access_token');
@@ -212,13 +236,19 @@ export class AuthService implements AccessTokenSource {
     if (accessToken === null || refreshToken === null) {
       throw new AuthException('Jetons de connexion invalides.');
     }
-    await this.store.write(ACCESS_TOKEN, accessToken);
-    await this.store.write(REFRESH_TOKEN, refreshToken);
+    const writes: [string, string][] = [
+      [ACCESS_TOKEN, accessToken],
+      [REFRESH_TOKEN, refreshToken],
+    ];
     // A missing expiry keeps the stored one.
     const accessExpiry = textOf(tokens.access_expires_at, '');
-    if (accessExpiry !== '') await this.store.write(ACCESS_EXPIRES_AT, accessExpiry);
+    if (accessExpiry !== '') writes.push([ACCESS_EXPIRES_AT, accessExpiry]);
     const refreshExpiry = textOf(tokens.refresh_expires_at, '');
-    if (refreshExpiry !== '') await this.store.write(REFRESH_EXPIRES_AT, refreshExpiry);
+    if (refreshExpiry !== '') writes.push([REFRESH_EXPIRES_AT, refreshExpiry]);
+    for (const [key, value] of writes) {
+      if (!current()) return;
+      await this.store.write(key, value);
+    }
   }
 
   async _fetchMe(token: string): Promise<MeResult> {
@@ -329,6 +359,8 @@ export class AuthService implements AccessTokenSource {
 
   async _authenticatedUserFromResponse({ status, answer }: DecodedAnswer): Promise<AuthUser> {
     if (!isSuccess(status)) throw new AuthException(this._extractError(answer));
+    // A new session: what is still under way for the previous one must not write.
+    this.session += 1;
     await this._saveTokens(answer);
     // The tokens just saved stay: the session is valid even if the user is not.
     if (!isObject(answer.user)) throw new AuthException('Réponse utilisateur invalide.');

@@ -40,6 +40,17 @@ describe('parseIsoDateTime', () => {
     expect(deviceLocalTime(Date.UTC(2025, 0, 15, 8))).toBe(new Date(2025, 0, 15, 8).getTime());
   });
 
+  // The tests run in Europe/Paris (jest.config.js): UTC+1 in winter, UTC+2 in summer.
+  it.each<[string, number]>([
+    ['2025-01-15T12:00:00', Date.UTC(2025, 0, 15, 11)],
+    ['2025-06-01T12:00:00', Date.UTC(2025, 5, 1, 10)],
+    ['2025-03-30T01:59:59', Date.UTC(2025, 2, 30, 0, 59, 59)],
+    ['2025-03-30T03:00:00', Date.UTC(2025, 2, 30, 1)],
+    ['2025-10-26T04:00:00', Date.UTC(2025, 9, 26, 3)],
+  ])('reads %s as Paris time on the device', (text, expected) => {
+    expect(parseIsoDateTime(text)).toBe(expected);
+  });
+
   it.each([
     '',
     'demain',

@@ -187,9 +187,24 @@ export class NotificationService {
       await this._schedule(reminder, new Date(at));
       wanted.add(reminder.id);
     }
-    // A party left or gone must not remind the member any more.
-    for (const id of await this.gateway.scheduledIds()) {
-      if (isReminderId(id) && !wanted.has(id)) await this.gateway.cancel(id);
+    try {
+      await this._cancelStaleReminders(wanted);
+    } catch {
+      // Best effort: a failed clean-up must not keep ready quests unannounced.
+    }
+  }
+
+  /**
+   * A party left, gone, no longer dated or moved must not remind the member
+   * any more. A reminder already due stays: alarms are inexact, so the platform
+   * may simply not have shown it yet.
+   */
+  private async _cancelStaleReminders(wanted: ReadonlySet<number>): Promise<void> {
+    const now = this.clock.now();
+    for (const { id, atMs } of await this.gateway.pending()) {
+      if (!isReminderId(id) || wanted.has(id)) continue;
+      if (atMs === null || atMs <= now) continue;
+      await this.gateway.cancel(id);
     }
   }
 

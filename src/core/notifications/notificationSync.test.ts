@@ -167,6 +167,41 @@ describe('party reminders', () => {
   });
 });
 
+describe('the reminder clean-up', () => {
+  const member = (fields = {}) =>
+    party({ id: '42', date: '2025-06-14', time: '21:00', joinedByMe: true, ...fields });
+  const due = local(2025, 6, 14, 20, 0);
+
+  // Alarms are inexact: a reminder just past its time may not have been shown yet.
+  it.each([
+    ['still in the party', [member()]],
+    ['who has left the party', [member({ joinedByMe: false })]],
+    ['whose party has gone', []],
+  ])('keeps a reminder that is due but not shown yet, for a member %s', async (_, next) => {
+    const { clock, gateway, run } = setUp({}, local(2025, 6, 14, 19, 0));
+    gateway.lateByMs = 10 * 60_000;
+    await run([member()]);
+    clock.set(due + 2 * 60_000);
+    await run(next);
+    expect(gateway.calls).not.toContain('cancel 2047');
+    clock.set(due + 10 * 60_000);
+    await gateway.pending();
+    expect(gateway.shown.has(2047)).toBe(true);
+  });
+
+  it.each([
+    ['listing what waits', (op: string) => op === 'pending'],
+    ['cancelling a stale reminder', (op: string, id?: number) => op === 'cancel' && id === 2047],
+  ])('failing at %s still announces the ready quests', async (_, fails) => {
+    const { gateway, preferences, run } = setUp();
+    await run([member()]);
+    gateway.failWhen = (op, id) => (fails(op, id) ? new Error('refused') : null);
+    await run([], [quest({ id: '42', ready: true })]);
+    expect(gateway.postedIds()).toEqual([4047]);
+    expect(preferences.data.get('qm_notified_quests')).toBe('42');
+  });
+});
+
 describe('quests', () => {
   it('announces a quest that is ready, once, even when it comes back to ready', async () => {
     const { gateway, preferences, run } = setUp();

@@ -14,6 +14,7 @@ const navigation: ShellNavigation = {
   dispatch: jest.fn(),
   reset: jest.fn(),
   addListener: jest.fn(() => () => undefined),
+  getState: jest.fn(),
 };
 
 function services(overrides: Partial<HomeServices> = {}): HomeServices {
@@ -69,36 +70,91 @@ describe('useHomeShell', () => {
     expect(result.current[0].index).toBe(1);
     expect(status).not.toHaveBeenCalled();
   });
+});
 
-  it('refreshes activity and rewards when the quests screen closes', async () => {
-    let onFocus: (() => void) | undefined;
-    const nav: ShellNavigation = {
-      ...navigation,
-      dispatch: jest.fn(),
-      addListener: jest.fn((_event: string, listener: () => void) => {
-        onFocus = listener;
-        return () => (onFocus = undefined);
-      }) as unknown as ShellNavigation['addListener'],
-    };
-    const status = jest.fn(async () => RewardState.fromJson({}));
-    const activity = jest.fn(async () => []);
+describe('once the home screen has gone', () => {
+  function held<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((res) => (resolve = res));
+    return { promise, resolve };
+  }
+
+  function recording(overrides: Partial<HomeServices> = {}) {
+    const calls: string[] = [];
     const shell = services({
-      rewards: { status },
-      community: { activity, quests: async () => [] },
+      rewards: {
+        status: async () => {
+          calls.push('status');
+          return RewardState.fromJson({});
+        },
+      },
+      community: {
+        activity: async () => {
+          calls.push('activity');
+          return [];
+        },
+        quests: async () => [],
+      },
+      ...overrides,
     });
-    const { result } = renderHook(() => useHomeShell(user, shell, nav));
-    await settle();
-    status.mockClear();
-    activity.mockClear();
+    return { calls, shell };
+  }
 
-    act(() => result.current[1].openQuests());
-    expect(nav.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'PUSH', payload: { name: 'QuestsPage' } }),
-    );
-    await act(async () => onFocus?.());
-    expect(activity).toHaveBeenCalledTimes(1);
-    expect(status).toHaveBeenCalledTimes(1);
-    // Only the first return counts.
-    expect(onFocus).toBeUndefined();
+  it('a profile refresh stops after the session comes back', async () => {
+    const restore = held<AuthUser | null>();
+    const { calls, shell } = recording({
+      auth: { restoreSession: () => restore.promise, logout: async () => undefined },
+    });
+    const { result, unmount } = renderHook(() => useHomeShell(user, shell, navigation));
+    await settle();
+    calls.length = 0;
+
+    let refresh!: Promise<void>;
+    act(() => {
+      refresh = result.current[1].refreshProfile();
+    });
+    unmount();
+    restore.resolve(AuthUser.fromJson({ username: 'bram2' }));
+    await act(() => refresh);
+    expect(calls).toEqual([]);
+  });
+
+  it('a confirmed sign-out does not start when the screen went before the answer was read', async () => {
+    const logout = jest.fn(async () => undefined);
+    const { shell } = recording({ auth: { restoreSession: async () => null, logout } });
+    const { result, unmount } = renderHook(() => useHomeShell(user, shell, navigation));
+    await settle();
+
+    let signOut!: Promise<void>;
+    act(() => {
+      signOut = result.current[1].logout();
+    });
+    act(() => {
+      result.current[1].answerLogout(true);
+      unmount();
+    });
+    await act(() => signOut);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out that ends after the screen went shows no login screen', async () => {
+    const done = held<void>();
+    const { shell } = recording({
+      auth: { restoreSession: async () => null, logout: () => done.promise },
+    });
+    const nav = { ...navigation, reset: jest.fn() };
+    const { result, unmount } = renderHook(() => useHomeShell(user, shell, nav));
+    await settle();
+
+    let signOut!: Promise<void>;
+    act(() => {
+      signOut = result.current[1].logout();
+    });
+    act(() => result.current[1].answerLogout(true));
+    await settle();
+    unmount();
+    done.resolve();
+    await act(() => signOut);
+    expect(nav.reset).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,10 @@ export const RANKING_ROUTE = 'RankingPage';
 
 export const PROFILE_SYNCED = 'Profil synchronisé.';
 
-export type ShellNavigation = Pick<AppNavigation, 'dispatch' | 'addListener' | 'reset'>;
+export type ShellNavigation = Pick<
+  AppNavigation,
+  'dispatch' | 'addListener' | 'reset' | 'getState'
+>;
 
 export interface HomeShellState {
   index: number;
@@ -181,7 +184,13 @@ export function useHomeShell(
       refreshActivity,
       syncNotifications,
       openQuests() {
+        const before = navigation.getState();
         navigation.dispatch(StackActions.push(QUESTS_ROUTE));
+        const after = navigation.getState();
+        const top: string | undefined = after.routes.at(-1)?.name;
+        // A push that no navigator handled leaves the stack as it was; listening
+        // anyway would refresh on the return from whatever screen comes next.
+        if (after === before || top !== QUESTS_ROUTE) return;
         const unsubscribe = navigation.addListener('focus', () => {
           unsubscribe();
           if (!shown()) return;

@@ -102,6 +102,27 @@ describe('SettingsPage', () => {
     expect(notifications.calls).toEqual(['disable']);
   });
 
+  it('switching notifications off cancels everything only once "false" is stored', async () => {
+    const { preferences, notifications } = await openSettings();
+    const write = preferences.write.bind(preferences);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    preferences.write = async (key, value) => {
+      await held;
+      return write(key, value);
+    };
+    fireEvent.press(toggle('Notifications'));
+    await settle();
+    expect(notifications.calls).toEqual([]);
+
+    const storedAtDisable: (string | undefined)[] = [];
+    notifications.disable = async () => {
+      storedAtDisable.push(preferences.data.get('qm_setting_notifications'));
+    };
+    await act(async () => release());
+    expect(storedAtDisable).toEqual(['false']);
+  });
+
   it.each([
     [true, 'true', ['requestPermission', 'showTest']],
     [false, 'false', ['requestPermission']],

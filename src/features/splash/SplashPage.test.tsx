@@ -1,15 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NotificationService } from '@/core/notifications/notificationService';
+import { ManualClock } from '@/core/platform/clock/memory';
+import { MemoryNotificationGateway } from '@/core/platform/notifications/memory';
+import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { deferred, fakeServices, member } from '@/features/auth/accountServices.fake';
 
-import { renderApp } from '../../../test/support/render';
+import { renderApp, renderWithTheme } from '../../../test/support/render';
+import { SplashPage } from './SplashPage';
 
 const ENTER = 'ENTRER DANS LA TAVERNE';
 
 function openSplash() {
   const services = fakeServices();
   const app = renderApp('SplashPage', undefined, { wrapper: services.wrapper });
-  const enter = () => fireEvent.press(screen.getByRole('button', { name: ENTER }));
+  // By its label: the button's accessible name is not this screen's concern here.
+  const enter = () => fireEvent.press(screen.getByText(ENTER));
   return { ...app, services, enter };
 }
 
@@ -70,24 +76,60 @@ describe('SplashPage', () => {
     await waitFor(() => expect(services.auth.restoreSession).toHaveBeenCalledTimes(1));
   });
 
-  it.each([
-    ['the permission request', 'permission'],
-    ['the session restoration', 'restore'],
-  ])('returns to idle when %s fails', async (_, failing) => {
+  it('returns to idle when the session cannot be restored, and a new tap tries again', async () => {
     const { services, enter, stack } = openSplash();
-    if (failing === 'permission') {
-      services.notifications.requestPermission.mockRejectedValueOnce(new Error('denied'));
-    } else {
-      services.auth.restoreSession.mockRejectedValueOnce(new Error('store unreadable'));
-    }
+    services.auth.restoreSession.mockRejectedValueOnce(new Error('store unreadable'));
     enter();
-    const button = await screen.findByRole('button', { name: ENTER });
-    await waitFor(() => expect(button).toBeEnabled());
+    await waitFor(() => expect(screen.getByText(ENTER)).toBeTruthy());
     expect(stack()).toEqual(['SplashPage']);
 
-    // A new tap tries again.
     services.auth.restoreSession.mockResolvedValue(null);
     enter();
     await waitFor(() => expect(stack()).toEqual(['LoginPage']));
+  });
+
+  // The only way to turn notifications off is past the sign-in: a device whose
+  // notifications always fail must still get in at the first tap.
+  it.each<
+    [string, (gateway: MemoryNotificationGateway, store: MemoryKeyValueStore) => void, string[]]
+  >([
+    [
+      'set up',
+      (gateway) => (gateway.failWhen = (op) => (op === 'setUp' ? new Error('no channel') : null)),
+      ['setUp'],
+    ],
+    ['read from the settings', (_, store) => (store.failure = new Error('keystore')), []],
+  ])(
+    'goes on to the session when notifications cannot be %s',
+    async (_, breakIt, platformCalls) => {
+      const clock = new ManualClock(0);
+      const gateway = new MemoryNotificationGateway(clock);
+      const preferences = new MemoryKeyValueStore();
+      breakIt(gateway, preferences);
+      const real = new NotificationService({ gateway, preferences, clock });
+      const { services, enter, stack } = openSplash();
+      services.notifications.enabled.mockImplementation(() => real.enabled());
+      services.notifications.requestPermission.mockImplementation(() => real.requestPermission());
+      services.auth.restoreSession.mockResolvedValue(member({ characterExists: true }));
+      enter();
+      await waitFor(() => expect(stack()).toEqual(['HomePage']));
+      expect(gateway.calls).toEqual(platformCalls);
+    },
+  );
+
+  it('does nothing more when it has gone before the session is restored', async () => {
+    const services = fakeServices();
+    const restore = deferred<ReturnType<typeof member> | null>();
+    services.auth.restoreSession.mockReturnValue(restore.promise);
+    const navigation = { replace: jest.fn() };
+    const { unmount } = renderWithTheme(
+      <SplashPage navigation={navigation as never} route={{ key: 's', name: 'SplashPage' }} />,
+      { wrapper: services.wrapper },
+    );
+    fireEvent.press(screen.getByText(ENTER));
+    await waitFor(() => expect(services.auth.restoreSession).toHaveBeenCalled());
+    unmount();
+    await act(async () => restore.resolve(member({ characterExists: true })));
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

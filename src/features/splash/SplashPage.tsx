@@ -73,7 +73,12 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
     openingNow.current = true;
     setOpening(true);
     try {
-      if (await notifications.enabled()) await notifications.requestPermission();
+      try {
+        if (await notifications.enabled()) await notifications.requestPermission();
+      } catch {
+        // Notifications that cannot be set up, or a setting that cannot be read,
+        // leave nothing to ask: the way to turn them off lies past the sign-in.
+      }
       const user = await auth.restoreSession();
       if (!mounted.current) return;
       if (!user) {
@@ -83,7 +88,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
       const next = signedInRoute(user);
       navigation.replace(next.name, { ...next.params, arrival: 'splash' });
     } catch {
-      // A failed permission request or session read must not strand the member.
+      // A failed session read must not strand the member: the next tap tries again.
       if (!mounted.current) return;
       openingNow.current = false;
       setOpening(false);

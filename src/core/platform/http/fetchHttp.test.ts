@@ -1,5 +1,6 @@
 import { realHttp } from '../../../../test/support/http';
 import { json, ScriptedServer } from '../../../../test/support/scriptedServer';
+import { createFetchHttp } from './fetchHttp';
 import { HttpTimeoutError } from './types';
 
 const server = new ScriptedServer();
@@ -29,14 +30,35 @@ describe('fetch HTTP client', () => {
   });
 
   it('fails with a time-out when the whole answer is late, and ignores it afterwards', async () => {
+    let abandoned!: Promise<boolean>;
     server.handle((_req, res) => {
       res.writeHead(200);
       res.write('{"a":');
-      setTimeout(() => res.end('1}'), 400);
+      const rest = setTimeout(() => res.end('1}'), 400);
+      // Closed by the app before the rest was sent: the late answer is never read.
+      abandoned = new Promise((resolve) =>
+        res.on('close', () => {
+          clearTimeout(rest);
+          resolve(!res.writableFinished);
+        }),
+      );
     });
     await expect(
       http.send({ method: 'GET', url: `${server.origin}/slow`, headers: {}, timeoutMs: 100 }),
     ).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(await abandoned).toBe(true);
+  });
+
+  it('never sends stored cookies: the session travels only in the bearer header', async () => {
+    const node = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+    const options: RequestInit[] = [];
+    const client = createFetchHttp((url, init) => {
+      options.push(init ?? {});
+      return node(url, init);
+    });
+    server.handle((_req, res) => json(res, 200, {}));
+    await client.send({ method: 'GET', url: `${server.origin}/me`, headers: {} });
+    expect(options.map((o) => o.credentials)).toEqual(['omit']);
   });
 
   it('fails when nothing listens', async () => {

@@ -99,11 +99,20 @@ describe('native notification gateway', () => {
     expect(expo.dismissAllNotificationsAsync).toHaveBeenCalled();
   });
 
-  it('lists the scheduled identifiers as numbers, leaving out foreign ones', async () => {
-    const requests = ['2047', '101', '3e0fa1c2-uuid', ''].map(
-      (identifier) => ({ identifier }) as Notifications.NotificationRequest,
-    );
+  it('lists what waits with its due time, leaving out foreign identifiers', async () => {
+    const at = 1_750_000_000_000;
+    const requests = [
+      { identifier: '2047', trigger: { type: 'date', value: at, repeats: false } },
+      { identifier: '101', trigger: { type: 'date', date: at + 1 } },
+      { identifier: '102', trigger: null },
+      { identifier: '3e0fa1c2-uuid', trigger: { type: 'date', value: at } },
+      { identifier: '', trigger: null },
+    ] as unknown as Notifications.NotificationRequest[];
     expo.getAllScheduledNotificationsAsync.mockResolvedValueOnce(requests);
-    await expect(notificationGateway.scheduledIds()).resolves.toEqual([2047, 101]);
+    await expect(notificationGateway.pending()).resolves.toEqual([
+      { id: 2047, atMs: at },
+      { id: 101, atMs: at + 1 },
+      { id: 102, atMs: null },
+    ]);
   });
 });

@@ -30,6 +30,15 @@ function request(content: NotificationContent): Notifications.NotificationConten
   };
 }
 
+/** Android reports a one-shot trigger as { type: "date", value: epoch ms }. */
+function dueTime(trigger: Notifications.NotificationTrigger): number | null {
+  const { value, date } = (trigger ?? {}) as { value?: unknown; date?: unknown };
+  if (typeof value === 'number') return value;
+  if (typeof date === 'number') return date;
+  if (date instanceof Date) return date.getTime();
+  return null;
+}
+
 export const notificationGateway = {
   async setUp() {
     Notifications.setNotificationHandler({
@@ -90,11 +99,10 @@ export const notificationGateway = {
     await Notifications.dismissAllNotificationsAsync();
   },
 
-  async scheduledIds() {
+  async pending() {
     const requests = await Notifications.getAllScheduledNotificationsAsync();
     return requests
-      .map((r) => r.identifier)
-      .filter((t) => /^-?\d+$/.test(t))
-      .map(Number);
+      .filter((r) => /^-?\d+$/.test(r.identifier))
+      .map((r) => ({ id: Number(r.identifier), atMs: dueTime(r.trigger) }));
   },
 } satisfies NotificationGateway;

@@ -24,7 +24,7 @@ describe('web notification gateway', () => {
     const at = START + 40 * DAY;
     await notificationGateway.schedule(reminder, at);
     expect(record().scheduled).toEqual([{ ...reminder, atMs: at }]);
-    await expect(notificationGateway.scheduledIds()).resolves.toEqual([2047]);
+    await expect(notificationGateway.pending()).resolves.toEqual([{ id: 2047, atMs: at }]);
 
     jest.advanceTimersByTime(40 * DAY - 1);
     expect(record().posted).toEqual([]);
@@ -45,7 +45,10 @@ describe('web notification gateway', () => {
     await notificationGateway.schedule({ ...reminder, id: 101 }, START + DAY);
     await notificationGateway.schedule({ ...reminder, id: 102 }, START + DAY);
     await notificationGateway.cancel(2047);
-    await expect(notificationGateway.scheduledIds()).resolves.toEqual([101, 102]);
+    await expect(notificationGateway.pending()).resolves.toEqual([
+      { id: 101, atMs: START + DAY },
+      { id: 102, atMs: START + DAY },
+    ]);
     await notificationGateway.cancelAll();
     jest.advanceTimersByTime(2 * DAY);
     expect(record()).toEqual({ posted: [], scheduled: [], cancelled: [2047, 'all'] });

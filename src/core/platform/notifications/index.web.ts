@@ -121,7 +121,7 @@ export const notificationGateway = {
     shown.clear();
   },
 
-  async scheduledIds() {
-    return record().scheduled.map((e) => e.id);
+  async pending() {
+    return record().scheduled.map((e) => ({ id: e.id, atMs: e.atMs }));
   },
 } satisfies NotificationGateway;

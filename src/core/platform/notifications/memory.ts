@@ -1,9 +1,9 @@
 import type { Clock } from '@/core/platform/clock';
 
-import type { NotificationContent, NotificationGateway } from './types';
+import type { NotificationContent, NotificationGateway, PendingNotification } from './types';
 
 export type GatewayOperation =
-  'setUp' | 'requestPermission' | 'post' | 'schedule' | 'cancel' | 'cancelAll' | 'scheduledIds';
+  'setUp' | 'requestPermission' | 'post' | 'schedule' | 'cancel' | 'cancelAll' | 'pending';
 
 export interface ScheduledNotification {
   content: NotificationContent;
@@ -12,7 +12,8 @@ export interface ScheduledNotification {
 
 /**
  * A notification tray and schedule held in memory, for tests. Scheduled
- * notifications whose time has come (by the clock) count as shown.
+ * notifications are shown `lateByMs` after their time (by the clock): alarms
+ * are inexact, so a due one may still be waiting in the schedule.
  */
 export class MemoryNotificationGateway implements NotificationGateway {
   /** Every call in order: "setUp", "post 101", "schedule 2047", "cancel 101", "cancelAll"... */
@@ -25,6 +26,8 @@ export class MemoryNotificationGateway implements NotificationGateway {
   readonly scheduled = new Map<number, ScheduledNotification>();
   /** What requestPermission answers. */
   permissionAnswer: boolean | null = true;
+  /** How long after its time the platform shows a scheduled notification. */
+  lateByMs = 0;
   /** Makes a call reject: return an error for the operation (and identifier) to fail. */
   failWhen: (operation: GatewayOperation, id?: number) => Error | null = () => null;
 
@@ -65,9 +68,9 @@ export class MemoryNotificationGateway implements NotificationGateway {
     this.scheduled.clear();
   }
 
-  async scheduledIds(): Promise<number[]> {
-    this.enter('scheduledIds');
-    return [...this.scheduled.keys()];
+  async pending(): Promise<PendingNotification[]> {
+    this.enter('pending');
+    return [...this.scheduled.values()].map(({ content, atMs }) => ({ id: content.id, atMs }));
   }
 
   /** Posted identifiers, in order. */
@@ -85,7 +88,7 @@ export class MemoryNotificationGateway implements NotificationGateway {
   private settle(): void {
     const now = this.clock.now();
     for (const [id, entry] of this.scheduled) {
-      if (entry.atMs <= now) {
+      if (entry.atMs + this.lateByMs <= now) {
         this.scheduled.delete(id);
         this.shown.set(id, entry.content);
       }

@@ -42,6 +42,15 @@ export interface NotificationGateway {
   cancel(id: number): Promise<void>;
   /** Removes every notification of the application, shown and scheduled. */
   cancelAll(): Promise<void>;
-  /** The identifiers of the notifications still waiting to be shown. */
-  scheduledIds(): Promise<number[]>;
+  /**
+   * The notifications still waiting to be shown. Alarms are inexact, so one
+   * whose time has just passed may still be among them.
+   */
+  pending(): Promise<PendingNotification[]>;
+}
+
+export interface PendingNotification {
+  id: number;
+  /** When it is due, in epoch milliseconds; null when the platform does not say. */
+  atMs: number | null;
 }
