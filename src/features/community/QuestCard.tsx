@@ -47,7 +47,9 @@ export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () =>
             <Text style={styles.meta}>{questMeta(quest)}</Text>
           </View>
           {quest.claimed ? (
-            <MaterialIcons testID="quest-claimed" name="check-circle" size={24} color={GREEN} />
+            <View testID="quest-claimed">
+              <MaterialIcons name="check-circle" size={24} color={GREEN} />
+            </View>
           ) : null}
         </View>
         <Text style={styles.description}>{quest.description}</Text>

@@ -32,7 +32,6 @@ export function QuestsPage() {
       if (error instanceof AuthException) list.say(error.message);
       return;
     }
-    if (!list.shown()) return;
     // The load shows its own message when it fails; the claim went through all the same.
     await list.load().catch(() => undefined);
     list.say(claimedMessage(quest));

@@ -20,8 +20,6 @@ export interface LoadedList<T> {
   /** Shows a message bar, unless the screen has gone. */
   say(text: string): void;
   dismiss(): void;
-  /** Whether the screen is still shown. */
-  shown(): boolean;
 }
 
 /** A list screen's state: loaded on creation, reloaded on demand. */
@@ -38,6 +36,7 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
       if (shown()) setMessage((m) => ({ text, serial: (m?.serial ?? 0) + 1 }));
     };
     const load = async () => {
+      // A claim answered after the screen has gone asks for nothing more.
       if (!shown()) return;
       setLoading(true);
       try {
@@ -56,7 +55,7 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
         if (shown()) setPulling(false);
       });
     };
-    return { load, pull, say, shown, dismiss: () => setMessage(null) };
+    return { load, pull, say, dismiss: () => setMessage(null) };
   }, [fetch, mounted]);
 
   useEffect(() => {
