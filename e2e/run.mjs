@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import { startStack } from './harness.mjs';
 import { accountJourneys } from './journeys/account.mjs';
+import { communityJourneys } from './journeys/community.mjs';
 import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
 
@@ -27,3 +28,4 @@ after(async () => {
 accountJourneys(current);
 homeJourneys(current);
 faultJourneys(current);
+communityJourneys(current);
