@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import { startStack } from './harness.mjs';
 import { accountJourneys } from './journeys/account.mjs';
+import { communityJourneys } from './journeys/community.mjs';
 import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
 import { siteGuardJourneys } from './journeys/siteGuards.mjs';
@@ -31,3 +32,4 @@ homeJourneys(current);
 faultJourneys(current);
 siteGuardJourneys(current);
 startupJourneys(current);
+communityJourneys(current);

@@ -10,5 +10,7 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     super(config, context);
     this.global.__nodeFetch = fetch;
     this.global.__nodeAbortController = AbortController;
+    // The runner's own process, where Node reports rejections nobody handled.
+    this.global.__nodeProcess = process;
   }
 };

@@ -14,6 +14,8 @@ export type RootStackParamList = {
   SettingsPage: undefined;
   HelpPage: undefined;
   AboutPage: undefined;
+  QuestsPage: undefined;
+  RankingPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

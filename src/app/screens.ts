@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { LoginPage } from '@/features/auth/LoginPage';
 import { RegisterPage } from '@/features/auth/RegisterPage';
 import { CharacterCreationPage } from '@/features/character/CharacterCreationPage';
+import { QuestsPage } from '@/features/community/QuestsPage';
+import { RankingPage } from '@/features/community/RankingPage';
 import { HomePage } from '@/features/home/HomePage';
 import { AboutPage } from '@/features/settings/AboutPage';
 import { HelpPage } from '@/features/settings/HelpPage';
@@ -30,4 +32,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'SettingsPage', component: SettingsPage, options: titleBarOptions('Paramètres') },
   { name: 'HelpPage', component: HelpPage, options: titleBarOptions('Aide') },
   { name: 'AboutPage', component: AboutPage, options: titleBarOptions('À propos') },
+  { name: 'QuestsPage', component: QuestsPage, options: titleBarOptions('Quêtes') },
+  { name: 'RankingPage', component: RankingPage, options: titleBarOptions('Classement') },
 ];

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { SectionTitle } from '@/features/home/widgets/SectionTitle';
+import { palette } from '@/shared/theme/palette';
+
+/** The small gold label above a screen's title. */
+export function PageHeading({ label, title }: { label: string; title: string }) {
+  return (
+    <View style={styles.heading}>
+      <SectionTitle text={label} />
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 18 },
+  title: { marginTop: 6, fontSize: 26, lineHeight: 32, fontWeight: '900', color: palette.white },
+});

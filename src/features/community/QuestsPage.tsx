@@ -1,0 +1,139 @@
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthException } from '@/core/auth/authException';
+import { AppTheme } from '@/shared/theme/appTheme';
+import { alpha, palette } from '@/shared/theme/palette';
+
+import { useCommunityServices } from './communityServices';
+import { MessageBar } from './MessageBar';
+import { PageHeading } from './PageHeading';
+import { QuestCard } from './QuestCard';
+import type { QuestItem } from './questItem';
+import { claimedMessage, QUEST_FILTERS, type QuestFilter, questsKept } from './questView';
+import { useLoadedList } from './useLoadedList';
+
+/** The member's quests, filtered by state, with the claim of finished ones. */
+export function QuestsPage() {
+  const { community } = useCommunityServices();
+  const fetch = useCallback(() => community.quests(), [community]);
+  const list = useLoadedList(fetch);
+  const [filter, setFilter] = useState<QuestFilter>('Toutes');
+  const insets = useSafeAreaInsets();
+
+  // Never disabled: a second tap sends a second claim, answered like any other.
+  const claim = async (quest: QuestItem) => {
+    try {
+      await community.claimQuest(quest.id);
+    } catch (error) {
+      // An unreachable site shows nothing: the next load tells the truth.
+      if (error instanceof AuthException) list.say(error.message);
+      return;
+    }
+    // The load shows its own message when it fails; the claim went through all the same.
+    await list.load().catch(() => undefined);
+    list.say(claimedMessage(quest));
+  };
+
+  const kept = questsKept(list.items, filter);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={list.pulling}
+            onRefresh={list.pull}
+            colors={[palette.ember]}
+            tintColor={palette.ember}
+            progressBackgroundColor={palette.panelAlt}
+          />
+        }
+      >
+        <PageHeading label="VOS DÉFIS" title="Progressez à votre rythme" />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipScroller}
+          contentContainerStyle={styles.chips}
+        >
+          {QUEST_FILTERS.map((label) => (
+            <FilterChip
+              key={label}
+              label={label}
+              selected={label === filter}
+              onPress={() => setFilter(label)}
+            />
+          ))}
+        </ScrollView>
+        {list.loading ? (
+          <ActivityIndicator
+            style={styles.busy}
+            color={palette.ember}
+            accessibilityLabel="Chargement des quêtes"
+          />
+        ) : kept.length > 0 ? (
+          <View style={styles.cards}>
+            {kept.map((quest, i) => (
+              <QuestCard key={`${i}-${quest.id}`} quest={quest} onClaim={() => void claim(quest)} />
+            ))}
+          </View>
+        ) : (
+          <Text style={styles.empty}>Aucune quête dans cette catégorie.</Text>
+        )}
+      </ScrollView>
+      <MessageBar message={list.message} onDismiss={list.dismiss} />
+    </View>
+  );
+}
+
+/** A 48-high target around the drawn chip. */
+function FilterChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.chipTarget}
+    >
+      <View style={[styles.chip, selected && styles.chipSelected]}>
+        <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingTop: 8, paddingHorizontal: 20, flexGrow: 1 },
+  chipScroller: { marginHorizontal: -20, flexGrow: 0 },
+  chips: { paddingHorizontal: 20, gap: 8 },
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: AppTheme.chip.radius,
+    backgroundColor: AppTheme.chip.background,
+    borderWidth: 1,
+    borderColor: AppTheme.chip.border,
+  },
+  chipSelected: { backgroundColor: palette.ember, borderColor: palette.ember },
+  chipLabel: { fontSize: 13, fontWeight: '800', color: alpha(palette.white, 0.82) },
+  chipLabelSelected: { color: palette.black },
+  busy: { marginTop: 48 },
+  cards: { marginTop: 12, gap: 14 },
+  empty: { marginTop: 48, textAlign: 'center', color: alpha(palette.white, 0.55) },
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { alpha, palette } from '@/shared/theme/palette';
+
+import type { RankingEntry } from './rankingEntry';
+import { rankDetails, rankInitial, rankMark, rankName, rankRowLabel } from './rankView';
+
+const AVATAR = 44;
+
+/** One member of the ranking; the signed-in member's row is tinted. */
+export function RankRow({ entry }: { entry: RankingEntry }) {
+  const mark = rankMark(entry.rank);
+  return (
+    <View
+      testID="rank-row"
+      accessible
+      accessibilityLabel={rankRowLabel(entry)}
+      style={[styles.row, entry.me ? styles.mine : styles.other]}
+    >
+      <View style={styles.rank}>
+        <Text style={mark.medal ? styles.medal : styles.number}>{mark.text}</Text>
+      </View>
+      <RankAvatar name={entry.name} address={entry.avatarImage} />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {rankName(entry)}
+        </Text>
+        <Text style={styles.details}>{rankDetails(entry)}</Text>
+      </View>
+      <Text style={styles.xp}>{`${entry.xp}\nXP`}</Text>
+    </View>
+  );
+}
+
+/** The picture fills the circle; the initial only when there is none at all. */
+function RankAvatar({ name, address }: { name: string; address: string }) {
+  // Remembers which address failed, so that a new picture after a reload gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <View style={styles.avatar}>
+      {address === '' ? (
+        <Text style={styles.initial}>{rankInitial(name)}</Text>
+      ) : failed === address ? null : (
+        <Image
+          testID="rank-picture"
+          source={{ uri: address }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(address)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+    gap: 12,
+  },
+  other: { backgroundColor: palette.panel, borderColor: alpha(palette.gold, 0.13) },
+  mine: {
+    backgroundColor: alpha(palette.ember, 0.16),
+    borderColor: alpha(palette.ember, 0.72),
+    borderWidth: 1.5,
+  },
+  rank: { width: 40, alignItems: 'center' },
+  medal: { fontSize: 28, lineHeight: 34 },
+  number: { fontSize: 14, fontWeight: '900', color: alpha(palette.white, 0.7) },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: alpha(palette.gold, 0.12),
+    borderWidth: 1,
+    borderColor: alpha(palette.gold, 0.25),
+  },
+  initial: { fontSize: 18, fontWeight: '900', color: palette.gold },
+  text: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '900', color: palette.white },
+  details: { marginTop: 3, fontSize: 12, color: alpha(palette.white, 0.5) },
+  xp: { textAlign: 'right', fontSize: 15, lineHeight: 19, fontWeight: '900', color: palette.gold },
+});
