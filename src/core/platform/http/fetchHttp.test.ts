@@ -1,8 +1,8 @@
 import { gzipSync } from 'node:zlib';
 
 import { realHttp } from '../../../../test/support/http';
-import { createFetchHttp } from './fetchHttp';
 import { json, ScriptedServer } from '../../../../test/support/scriptedServer';
+import { createFetchHttp } from './fetchHttp';
 import {
   HttpBodyTooLargeError,
   HttpRedirectError,
