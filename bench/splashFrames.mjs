@@ -45,12 +45,13 @@ function framesIn(page) {
   return page.evaluate(
     (windowMs) =>
       new Promise((done) => {
+        // Frames after the first one, whose time starts the window: 300 at 60 Hz.
         let frames = 0;
         let start;
         const tick = (now) => {
-          start ??= now;
-          if (now - start >= windowMs) return done(frames);
-          frames += 1;
+          if (start === undefined) start = now;
+          else if (now - start > windowMs) return done(frames);
+          else frames += 1;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
