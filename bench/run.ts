@@ -1,7 +1,8 @@
 /**
  * Runs every `bench/*.bench.ts` module. Each exports `benchmarks`: named
  * functions timed over repeated runs after a warm-up; the median is printed
- * beside its goal.
+ * beside its goal. A module may also export `checks`: figures other than a
+ * time (frames delivered, say), measured once and printed beside their goal.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,12 @@ export interface Benchmark {
   /** Prepares the inputs once and returns the function to time. */
   setup: () => (() => unknown) | Promise<() => unknown>;
   runs?: number;
+}
+
+export interface Check {
+  name: string;
+  goal: string;
+  run: () => Promise<{ ok: boolean; figure: string }>;
 }
 
 async function measure(b: Benchmark): Promise<number> {
@@ -35,12 +42,17 @@ async function main(): Promise<void> {
     .sort();
   let missed = 0;
   for (const file of files) {
-    const mod = (await import(join(dir, file))) as { benchmarks: Benchmark[] };
-    for (const b of mod.benchmarks) {
+    const mod = (await import(join(dir, file))) as { benchmarks?: Benchmark[]; checks?: Check[] };
+    for (const b of mod.benchmarks ?? []) {
       const ms = await measure(b);
       const ok = ms <= b.goalMs;
       if (!ok) missed += 1;
       console.log(`${ok ? 'ok  ' : 'SLOW'} ${b.name}: ${ms.toFixed(2)} ms (goal < ${b.goalMs} ms)`);
+    }
+    for (const c of mod.checks ?? []) {
+      const { ok, figure } = await c.run();
+      if (!ok) missed += 1;
+      console.log(`${ok ? 'ok  ' : 'SLOW'} ${c.name}: ${figure} (goal ${c.goal})`);
     }
   }
   if (missed > 0) console.log(`${missed} benchmark(s) above their goal`);

@@ -1,11 +1,13 @@
 // Draws the Quillmere emblem and the launcher, adaptive and notification
 // icons from one SVG description, rendered by Chromium (playwright-core).
 // Run: node scripts/draw-logo.mjs  (CHROMIUM=/path/to/chromium to override)
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { decodePng, encodePng, shrink } from './lib/png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'assets/images');
@@ -156,11 +158,17 @@ function svg(width, height, body, background = '') {
     viewBox="0 0 ${width} ${height}">${defs()}${background}${body}</svg>`;
 }
 
+// `width` × `height` is the drawing's own size; `outWidth` the file's, when it
+// differs. The logo is shown at most 250 wide: 1000 pixels serve the densest
+// screens (4×). Drawn four times larger and averaged down, its gradients lose
+// Chromium's dither noise, which alone made the file half again as large.
 const pictures = [
   {
     file: 'logo_quillmere.png',
     width: 1100,
     height: 960,
+    outWidth: 1000,
+    supersample: 4,
     svg: svg(
       1100,
       960,
@@ -207,20 +215,25 @@ const browser = await chromium.launch({
 try {
   await mkdir(out, { recursive: true });
   for (const picture of pictures) {
+    const supersample = picture.supersample ?? 1;
     const page = await browser.newPage({
       viewport: { width: picture.width, height: picture.height },
-      deviceScaleFactor: 1,
+      deviceScaleFactor: ((picture.outWidth ?? picture.width) * supersample) / picture.width,
     });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
     );
-    await page.screenshot({
-      path: path.join(out, picture.file),
+    const shot = await page.screenshot({
       omitBackground: true,
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
     await page.close();
-    console.log(`assets/images/${picture.file} ${picture.width}×${picture.height}`);
+    // The icons are written as Chromium encodes them; Android's build re-encodes them anyway.
+    const image = supersample > 1 ? shrink(decodePng(shot), supersample) : null;
+    const file = image ? encodePng(image) : shot;
+    await writeFile(path.join(out, picture.file), file);
+    const size = image ? `${image.width}×${image.height}` : `${picture.width}×${picture.height}`;
+    console.log(`assets/images/${picture.file} ${size}, ${Math.round(file.length / 1024)} KB`);
   }
 } finally {
   await browser.close();

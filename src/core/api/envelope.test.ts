@@ -1,3 +1,4 @@
+import { nested } from '../../../test/support/hostileJson';
 import { realHttp } from '../../../test/support/http';
 import { json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { accountErrorText, decodeEnvelope, exchangeJson, serviceErrorText } from './envelope';
@@ -38,6 +39,12 @@ describe('error texts', () => {
     ['a number', { message: 404 }, fallback, '404'],
     ['null', { message: null }, fallback, fallback],
     ['nothing', {}, fallback, fallback],
+    [
+      'a list 5,000 deep',
+      { message: nested(5000) },
+      fallback,
+      `${'['.repeat(32)}"…"${']'.repeat(32)}`,
+    ],
   ])('"message" holding %s', (_name, answer, accountText, serviceText) => {
     expect(accountErrorText(answer, fallback)).toBe(accountText);
     expect(serviceErrorText(answer, fallback)).toBe(serviceText);

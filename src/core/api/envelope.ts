@@ -1,6 +1,6 @@
 import type { HttpClient, HttpMethod } from '@/core/platform/http/types';
 
-import { isObject, type Json, type JsonObject } from './json';
+import { isObject, type JsonObject, textOf } from './json';
 import { decodeUtf8 } from './utf8';
 
 /**
@@ -35,9 +35,7 @@ export function accountErrorText(
 
 /** The community services' rule: any non-null "message", in text form, even empty. */
 export function serviceErrorText(answer: JsonObject, fallback: string): string {
-  const message: Json | undefined = answer.message;
-  if (message === undefined || message === null) return fallback;
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  return textOf(answer.message, fallback);
 }
 
 export interface JsonExchange {

@@ -1,3 +1,4 @@
+import { nested } from '../../../test/support/hostileJson';
 import { lenientInt, parseIntegerText, textOf, truncateNumber } from './json';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -14,6 +15,14 @@ describe('textOf', () => {
     ['absent as the fallback', undefined, 'd'],
   ])('%s', (_name, value, expected) => {
     expect(textOf(value, 'd')).toBe(expected);
+  });
+
+  it('writes 32 levels of nesting whole and cuts what lies deeper', () => {
+    expect(textOf(nested(32, 'x'), 'd')).toBe(`${'['.repeat(32)}"x"${']'.repeat(32)}`);
+    expect(textOf(nested(33, 'x'), 'd')).toBe(`${'['.repeat(32)}"…"${']'.repeat(32)}`);
+    expect(textOf({ a: nested(5000), b: 1 }, 'd')).toBe(
+      `{"a":${'['.repeat(31)}"…"${']'.repeat(31)},"b":1}`,
+    );
   });
 });
 
@@ -40,7 +49,22 @@ describe('integers', () => {
     ['cinq', null],
     ['', null],
     ['1e3', null],
+    ['007', 7],
+    ['-000', 0],
+    ['9007199254740991', MAX],
+    ['9007199254740993', MAX],
   ])('reads the text %p as %p', (text, expected) => {
+    expect(parseIntegerText(text)).toBe(expected);
+    expect(Object.is(parseIntegerText(text), -0)).toBe(false);
+  });
+
+  const million = 1_000_000;
+  it.each([
+    ['a million nines', '9'.repeat(million), MAX],
+    ['a million nines, negative', `-${'9'.repeat(million)}`, -MAX],
+    ['a million leading zeros', `${'0'.repeat(million)}42`, 42],
+    ['a million digits then a letter', `${'9'.repeat(million)}x`, null],
+  ])('reads %s', (_name, text, expected) => {
     expect(parseIntegerText(text)).toBe(expected);
   });
 

@@ -6,15 +6,29 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// JSON.stringify recurses: a list nested some thousands deep (a few KB of
+// answer) overflows the stack. Deeper parts are written as this mark instead.
+const TEXT_DEPTH = 32;
+const CUT = '…';
+
 /**
  * The text form of a present, non-null value: strings as they are, numbers and
- * booleans as their JSON text, objects and lists as compact JSON.
- * Absent or null gives `fallback`.
+ * booleans as their JSON text, objects and lists as compact JSON, with what is
+ * nested more than 32 levels deep written as "…". Absent or null gives
+ * `fallback`. Never throws.
  */
 export function textOf(value: Json | undefined, fallback: string): string {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'string') return value;
-  return JSON.stringify(value);
+  if (typeof value !== 'object') return JSON.stringify(value);
+  const depths = new WeakMap<object, number>();
+  return JSON.stringify(value, function (this: object, _key, nested: unknown) {
+    if (typeof nested !== 'object' || nested === null) return nested;
+    const depth = (depths.get(this) ?? 0) + 1;
+    if (depth > TEXT_DEPTH) return CUT;
+    depths.set(nested, depth);
+    return nested;
+  });
 }
 
 /** True only for the JSON literal true; "true" or 1 do not count. */
@@ -25,7 +39,7 @@ export function flagOf(value: Json | undefined): boolean {
 // Integers beyond ±2^53 cannot be held exactly in a double: they saturate at
 // the largest exact integer instead of drifting to neighbours, Infinity or NaN.
 const MAX = Number.MAX_SAFE_INTEGER;
-const MAX_BIG = BigInt(MAX);
+const MAX_DIGITS = String(MAX).length;
 
 /** A JSON number truncated toward zero, saturated to the exact-integer range. */
 export function truncateNumber(n: number): number {
@@ -36,20 +50,23 @@ export function truncateNumber(n: number): number {
   return t === 0 ? 0 : t; // no -0
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
+const INTEGER_TEXT = /^([+-]?)(\d+)$/;
 
 /**
  * A whole decimal number read from text: optional sign, surrounding white
  * space ignored. Null when the text is not such a number.
  */
 export function parseIntegerText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!INTEGER_TEXT.test(trimmed)) return null;
-  let big = BigInt(trimmed);
-  if (big > MAX_BIG) big = MAX_BIG;
-  if (big < -MAX_BIG) big = -MAX_BIG;
-  const n = Number(big);
-  return n === 0 ? 0 : n;
+  const m = INTEGER_TEXT.exec(text.trim());
+  if (!m) return null;
+  const digits = m[2]!.replace(/^0+/, '');
+  // Longer than the largest exact integer: saturated without reading the
+  // digits, which for a million of them would block the thread for seconds.
+  // Up to that length a double reads them exactly below 2^53 and rounds
+  // beyond it, where the minimum saturates.
+  const magnitude = digits.length > MAX_DIGITS ? MAX : Math.min(Number(digits), MAX);
+  if (magnitude === 0) return 0;
+  return m[1] === '-' ? -magnitude : magnitude;
 }
 
 /**

@@ -140,6 +140,17 @@ describe('login', () => {
     await expect(login).rejects.not.toBeInstanceOf(AuthException);
   });
 
+  it('signs in when the expiries are lists nested 5,000 deep', async () => {
+    // Written by hand: the server's own JSON.stringify would overflow on it.
+    const deep = `${'['.repeat(5000)}0${']'.repeat(5000)}`;
+    const tokens = `{"access_token":"a","refresh_token":"r","access_expires_at":${deep},"refresh_expires_at":${deep}}`;
+    const body = `{"tokens":${tokens},"user":${JSON.stringify(userJson('neo'))}}`;
+    scriptSite(server, { '/login': [[200, body]] });
+    const { service, store } = makeService(server);
+    await expect(service.login('neo', 'pw')).resolves.toBeInstanceOf(AuthUser);
+    expect(store.snapshot().qm_access_expires_at).toMatch(/^\[{32}"…"\]{32}$/);
+  });
+
   it('lets an unreachable site through as the transport failure', async () => {
     const { service } = makeService(server, {}, { root: UNREACHABLE_ROOT });
     const login = service.login('neo', 'pw');

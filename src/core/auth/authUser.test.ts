@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { Json, JsonObject } from '@/core/api/json';
 
+import { anyJson } from '../../../test/support/hostileJson';
 import { AuthException } from './authException';
 import { AuthUser, CharacterProfile } from './authUser';
 import { DecodeError } from './decodeError';
@@ -171,19 +172,11 @@ describe('decoding arbitrary JSON objects', () => {
   // Objects that often carry the keys the decoder looks at, with any kind of value.
   const userLike: fc.Arbitrary<JsonObject> = fc
     .tuple(
-      fc.dictionary(
-        fc.constantFrom('id', ...textKeys, 'character_exists', 'character'),
-        fc.jsonValue() as fc.Arbitrary<Json>,
-      ),
-      fc.dictionary(fc.string(), fc.jsonValue() as fc.Arbitrary<Json>),
+      fc.dictionary(fc.constantFrom('id', ...textKeys, 'character_exists', 'character'), anyJson()),
+      fc.dictionary(fc.string(), anyJson()),
       fc.dictionary(
         fc.constantFrom('name', 'motto', 'avatar', 'avatarImage', 'games', 'style', 'mic'),
-        fc.oneof(
-          fc.jsonValue() as fc.Arbitrary<Json>,
-          fc.array(
-            fc.oneof(fc.string(), fc.record({ name: fc.jsonValue() as fc.Arbitrary<Json> })),
-          ),
-        ),
+        fc.oneof(anyJson(), fc.array(fc.oneof(fc.string(), fc.record({ name: anyJson() })))),
       ),
     )
     .map(([known, other, character]) => ({ ...other, ...known, character }) as JsonObject)

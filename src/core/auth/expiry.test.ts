@@ -65,6 +65,9 @@ describe('parseIsoDateTime', () => {
     '2025-06-01T12:00:00 UTC',
     ' 2025-06-01T12:00:00Z',
     '2025-6-1',
+    '+999999-01-01T00:00:00Z',
+    '-999999-01-01T00:00:00+01:00',
+    '+999999-01-01',
   ])('gives null for %p', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
   });

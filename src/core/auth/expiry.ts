@@ -58,8 +58,12 @@ export function parseIsoDateTime(
   wallDate.setUTCFullYear(year, month - 1, day);
   wallDate.setUTCHours(hour, minute, second, millis);
   const wall = wallDate.getTime();
+  const instant = atZone(wall, m[8], localTime);
+  // Six-digit years reach past the range of dates (±275,760 years): unreadable.
+  return instant === null || Number.isNaN(instant) ? null : instant;
+}
 
-  const zone = m[8];
+function atZone(wall: number, zone: string | undefined, localTime: LocalTime): number | null {
   if (zone === undefined) return localTime(wall);
   if (zone === 'Z' || zone === 'z') return wall;
   const sign = zone[0] === '-' ? -1 : 1;

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { Json, JsonObject } from '@/core/api/json';
+import type { JsonObject } from '@/core/api/json';
 
+import { anyJson } from '../../../test/support/hostileJson';
 import { ActivityItem } from './activityItem';
 
 describe('ActivityItem.fromJson', () => {
@@ -24,7 +25,7 @@ describe('ActivityItem.fromJson', () => {
   });
 
   it('never throws on arbitrary JSON', () => {
-    const value = fc.jsonValue() as fc.Arbitrary<Json>;
+    const value = anyJson();
     const entry = fc.record({ type: value, title: value, text: value }, { requiredKeys: [] });
     fc.assert(
       fc.property(entry as fc.Arbitrary<JsonObject>, (json) => {

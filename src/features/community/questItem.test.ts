@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { Json, JsonObject } from '@/core/api/json';
+import type { JsonObject } from '@/core/api/json';
 
+import { anyJson } from '../../../test/support/hostileJson';
 import { QuestItem } from './questItem';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -71,7 +72,7 @@ describe('QuestItem.fromJson', () => {
   });
 
   it('never throws and keeps integers whole on arbitrary JSON', () => {
-    const value = fc.jsonValue() as fc.Arbitrary<Json>;
+    const value = anyJson();
     const quest = fc.oneof(
       fc.dictionary(fc.string(), value),
       fc.record(

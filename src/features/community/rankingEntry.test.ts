@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { Json, JsonObject } from '@/core/api/json';
+import type { JsonObject } from '@/core/api/json';
 
+import { anyJson } from '../../../test/support/hostileJson';
 import { RankingEntry } from './rankingEntry';
 
 describe('RankingEntry.fromJson', () => {
@@ -39,7 +40,7 @@ describe('RankingEntry.fromJson', () => {
   });
 
   it('never throws on arbitrary JSON', () => {
-    const value = fc.jsonValue() as fc.Arbitrary<Json>;
+    const value = anyJson();
     const entry = fc.record(
       {
         rank: value,

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { Json, JsonObject } from '@/core/api/json';
 import { DecodeError } from '@/core/auth/decodeError';
 
+import { anyJson } from '../../../test/support/hostileJson';
 import { _parties, Party } from './party';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -160,7 +161,7 @@ describe('Party decoding on arbitrary JSON', () => {
       (p) => typeof p === 'object' && p !== null && !Array.isArray(p) && isBadCount(p.userId),
     );
   };
-  const value = fc.jsonValue() as fc.Arbitrary<Json>;
+  const value = anyJson();
   const participant = fc.oneof(
     value,
     fc.record({ userId: value, name: value, avatarImage: value }, { requiredKeys: [] }),

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
 
@@ -105,6 +107,22 @@ describe('RewardService failures', () => {
 
   it('turns an unreachable site into a readable failure', async () => {
     await expect(service('http://127.0.0.1:1/').status()).rejects.toEqual(
+      new AuthException('Impossible de joindre Quillmere pour le moment.'),
+    );
+  });
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    [
+      'a redirect elsewhere',
+      (res) => res.writeHead(307, { Location: 'http://127.0.0.1:1/' }).end(),
+    ],
+    [
+      'an answer past 8 MiB',
+      (res) => res.writeHead(200).end(Buffer.alloc(8 * 1024 * 1024 + 1, 32)),
+    ],
+  ])('turns %s into the same readable failure', async (_name, answer) => {
+    server.handle((_req, res) => answer(res));
+    await expect(service().status()).rejects.toEqual(
       new AuthException('Impossible de joindre Quillmere pour le moment.'),
     );
   });

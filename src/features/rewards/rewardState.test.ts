@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { Json, JsonObject } from '@/core/api/json';
 
+import { anyJson } from '../../../test/support/hostileJson';
 import { RewardResult, RewardState } from './rewardState';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -93,7 +94,7 @@ describe('RewardState.fromJson', () => {
   });
 
   it('never throws on arbitrary JSON', () => {
-    const value = fc.jsonValue() as fc.Arbitrary<Json>;
+    const value = anyJson();
     const section = fc.oneof(
       value,
       fc.record(
@@ -138,7 +139,7 @@ describe('RewardResult.fromJson', () => {
   });
 
   it('never throws on arbitrary JSON', () => {
-    const value = fc.jsonValue() as fc.Arbitrary<Json>;
+    const value = anyJson();
     const prize = fc.record({ label: value, type: value, index: value }, { requiredKeys: [] });
     fc.assert(
       fc.property(prize as fc.Arbitrary<JsonObject>, (json) => {

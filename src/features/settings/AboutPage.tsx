@@ -8,9 +8,9 @@ import { InfoRow } from './infoWidgets';
 import { useSettingsServices } from './settingsServices';
 
 const logo = require('../../../assets/images/logo_quillmere.png') as number;
-// The packaged picture is 1100 × 960: its height follows the 250-pixel width.
+// The packaged picture is 1000 × 872: its height follows the 250-pixel width.
 const LOGO_WIDTH = 250;
-const LOGO_HEIGHT = (LOGO_WIDTH * 960) / 1100;
+const LOGO_HEIGHT = (LOGO_WIDTH * 872) / 1000;
 
 /** The application, its version and the way to the community site. */
 export function AboutPage() {

@@ -1,5 +1,5 @@
 import { BlurMask, Canvas, RadialGradient, RoundedRect, vec } from '@shopify/react-native-skia';
-import { type SharedValue, useDerivedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { splashGlow } from './splashMotion';
 
@@ -10,52 +10,68 @@ const SHADOW_SPREAD = 4;
 const SHADOW_SIGMA = 92 * 0.57735 + 0.5;
 /** Room around the panel for the shadow to fade out in. */
 const MARGIN = Math.ceil(SHADOW_SIGMA * 3);
+const EMBER = 'rgb(255, 115, 0)';
+const CLEAR = 'rgba(255, 115, 0, 0)';
 
 export const GLOW_PANEL_HEIGHT = PANEL_HEIGHT;
 
-function ember(opacity: number): string {
-  'worklet';
-  return `rgba(255, 115, 0, ${opacity})`;
-}
-
-/** The breathing ember glow behind the logo; p is the pulse clock. */
+/**
+ * The breathing ember glow behind the logo; `pulse` is its clock.
+ *
+ * The shadow and the gradient are each painted once, at full strength, and
+ * breathe through their layer's opacity: an ember colour at opacity a drawn
+ * over the page is the same ember at full strength in a layer of opacity a.
+ * Repainting the blurred shadow every frame kept a phone's (or a browser's
+ * software) renderer too busy to hold 60 frames per second beside the embers.
+ */
 export function SplashGlow({ width, pulse }: { width: number; pulse: SharedValue<number> }) {
-  const shadow = useDerivedValue(() => ember(splashGlow(pulse.value).shadow));
-  const gradient = useDerivedValue(() => [
-    ember(splashGlow(pulse.value).centre),
-    'rgba(255, 115, 0, 0)',
-  ]);
-  const centre = vec(MARGIN + width / 2, MARGIN + PANEL_HEIGHT / 2);
+  const shadowLayer = useAnimatedStyle(() => ({ opacity: splashGlow(pulse.value).shadow }));
+  const centreLayer = useAnimatedStyle(() => ({ opacity: splashGlow(pulse.value).centre }));
+  const shadowBox = {
+    position: 'absolute',
+    width: width + 2 * MARGIN,
+    height: PANEL_HEIGHT + 2 * MARGIN,
+    left: -MARGIN,
+    top: -MARGIN,
+  } as const;
+  const panelBox = { position: 'absolute', width, height: PANEL_HEIGHT, left: 0, top: 0 } as const;
   return (
-    <Canvas
-      pointerEvents="none"
-      // Skia's web canvas takes one style object, not an array.
-      style={{
-        position: 'absolute',
-        width: width + 2 * MARGIN,
-        height: PANEL_HEIGHT + 2 * MARGIN,
-        left: -MARGIN,
-        top: -MARGIN,
-      }}
-    >
-      <RoundedRect
-        x={MARGIN - SHADOW_SPREAD}
-        y={MARGIN - SHADOW_SPREAD}
-        width={width + 2 * SHADOW_SPREAD}
-        height={PANEL_HEIGHT + 2 * SHADOW_SPREAD}
-        r={PANEL_RADIUS + SHADOW_SPREAD}
-        color={shadow}
+    <>
+      <Animated.View
+        testID="splash-glow-shadow"
+        pointerEvents="none"
+        style={[shadowBox, shadowLayer]}
       >
-        <BlurMask blur={SHADOW_SIGMA} style="normal" />
-      </RoundedRect>
-      <RoundedRect x={MARGIN} y={MARGIN} width={width} height={PANEL_HEIGHT} r={PANEL_RADIUS}>
-        <RadialGradient
-          c={centre}
-          r={Math.min(width, PANEL_HEIGHT) / 2}
-          colors={gradient}
-          mode="clamp"
-        />
-      </RoundedRect>
-    </Canvas>
+        {/* Skia's web canvas takes one style object, not an array. */}
+        <Canvas style={{ width: shadowBox.width, height: shadowBox.height }}>
+          <RoundedRect
+            x={MARGIN - SHADOW_SPREAD}
+            y={MARGIN - SHADOW_SPREAD}
+            width={width + 2 * SHADOW_SPREAD}
+            height={PANEL_HEIGHT + 2 * SHADOW_SPREAD}
+            r={PANEL_RADIUS + SHADOW_SPREAD}
+            color={EMBER}
+          >
+            <BlurMask blur={SHADOW_SIGMA} style="normal" />
+          </RoundedRect>
+        </Canvas>
+      </Animated.View>
+      <Animated.View
+        testID="splash-glow-centre"
+        pointerEvents="none"
+        style={[panelBox, centreLayer]}
+      >
+        <Canvas style={{ width, height: PANEL_HEIGHT }}>
+          <RoundedRect x={0} y={0} width={width} height={PANEL_HEIGHT} r={PANEL_RADIUS}>
+            <RadialGradient
+              c={vec(width / 2, PANEL_HEIGHT / 2)}
+              r={Math.min(width, PANEL_HEIGHT) / 2}
+              colors={[EMBER, CLEAR]}
+              mode="clamp"
+            />
+          </RoundedRect>
+        </Canvas>
+      </Animated.View>
+    </>
   );
 }

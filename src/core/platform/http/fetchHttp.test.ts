@@ -1,7 +1,14 @@
+import { gzipSync } from 'node:zlib';
+
 import { realHttp } from '../../../../test/support/http';
 import { json, ScriptedServer } from '../../../../test/support/scriptedServer';
 import { createFetchHttp } from './fetchHttp';
-import { HttpTimeoutError } from './types';
+import {
+  HttpBodyTooLargeError,
+  HttpRedirectError,
+  HttpTimeoutError,
+  MAX_BODY_BYTES,
+} from './types';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -73,5 +80,81 @@ describe('fetch HTTP client', () => {
     const sent = server.requests.at(-1)!;
     expect(sent.headers['content-type']).toBeUndefined();
     expect(sent.body).toBe('');
+  });
+
+  describe('answer size', () => {
+    const MiB = 1024 * 1024;
+    // Zeros compress about a thousandfold: 64 MiB travel as some 64 KB.
+    const bomb = gzipSync(Buffer.alloc(64 * MiB));
+
+    it('stops a compressed answer that expands past the limit', async () => {
+      expect(bomb.byteLength).toBeLessThan(MiB);
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+        res.end(bomb);
+      });
+      await expect(
+        http.send({ method: 'GET', url: `${server.origin}/bomb`, headers: {}, timeoutMs: 10_000 }),
+      ).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    });
+
+    it('stops a plain answer past the limit, sent in pieces', async () => {
+      server.handle((_req, res) => {
+        res.writeHead(200);
+        const piece = Buffer.alloc(MiB, 0x20);
+        for (let i = 0; i < 9; i += 1) res.write(piece);
+        res.end();
+      });
+      await expect(
+        http.send({ method: 'GET', url: `${server.origin}/big`, headers: {} }),
+      ).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    });
+
+    it('reads a compressed answer of exactly the limit whole', async () => {
+      const text = Buffer.alloc(MAX_BODY_BYTES, 0x61);
+      text[0] = 0x7b;
+      text[MAX_BODY_BYTES - 1] = 0x7d;
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'Content-Encoding': 'gzip' });
+        res.end(gzipSync(text));
+      });
+      const answer = await http.send({ method: 'GET', url: `${server.origin}/full`, headers: {} });
+      expect(answer.body.byteLength).toBe(MAX_BODY_BYTES);
+      expect(answer.body[0]).toBe(0x7b);
+      expect(answer.body[MAX_BODY_BYTES - 1]).toBe(0x7d);
+    });
+  });
+
+  describe('redirects', () => {
+    const target = new ScriptedServer();
+    beforeAll(() => target.start());
+    afterAll(() => target.stop());
+
+    it.each([301, 302, 307, 308])(
+      'refuses a %p and sends nothing to its target',
+      async (status) => {
+        target.handle((_req, res) => json(res, 200, { ok: true }));
+        server.handle((_req, res) => {
+          res.writeHead(status, { Location: `${target.origin}/login` }).end();
+        });
+        const before = target.requests.length;
+        await expect(
+          http.send({
+            method: 'POST',
+            url: `${server.origin}/login`,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"password":"secret"}',
+          }),
+        ).rejects.toThrow();
+        expect(target.requests.length).toBe(before);
+      },
+    );
+
+    it('counts a redirect handed back as an answer as a failure', async () => {
+      const manual = createFetchHttp(async () => new Response(null, { status: 302 }));
+      await expect(
+        manual.send({ method: 'GET', url: `${server.origin}/x`, headers: {} }),
+      ).rejects.toBeInstanceOf(HttpRedirectError);
+    });
   });
 });

@@ -1,11 +1,31 @@
-import { type HttpClient, type HttpRequest, type HttpResponse, HttpTimeoutError } from './types';
+import {
+  HttpBodyTooLargeError,
+  type HttpClient,
+  HttpRedirectError,
+  type HttpRequest,
+  type HttpResponse,
+  HttpTimeoutError,
+  MAX_BODY_BYTES,
+} from './types';
+
+export interface FetchHttpOptions {
+  /** Bytes of body after decompression; past it the exchange fails. */
+  maxBodyBytes?: number;
+}
 
 /**
  * HTTP over `fetch`. React Native's Android client has no time limit of its own,
  * so each request gets an `AbortController` timer that covers the body too;
  * once it fires, the late answer is dropped.
+ *
+ * Redirects are refused: following one would re-send a password or refresh
+ * token to wherever the Location points, possibly over plain http.
  */
-export function createFetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
+export function createFetchHttp(
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+  options: FetchHttpOptions = {},
+): HttpClient {
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
@@ -16,10 +36,22 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a))
           // A string body goes out as UTF-8; callers set "Content-Type" themselves.
           body: request.method === 'GET' ? undefined : request.body,
           credentials: 'omit',
-          redirect: 'follow',
+          redirect: 'error',
           signal: controller.signal,
         });
-        const body = new Uint8Array(await response.arrayBuffer());
+        // 'error' makes fetch reject on a redirect; a client that hands the 3xx
+        // back instead (opaque or not) must not pass it off as an answer.
+        if (
+          response.type === 'opaqueredirect' ||
+          (response.status >= 300 && response.status < 400)
+        ) {
+          controller.abort();
+          throw new HttpRedirectError(request.url, response.status);
+        }
+        const body = await readLimited(response, maxBodyBytes, () => {
+          controller.abort();
+          return new HttpBodyTooLargeError(request.url, maxBodyBytes);
+        });
         return { status: response.status, body };
       })();
       if (request.timeoutMs === undefined) return exchange;
@@ -39,4 +71,43 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a))
       }
     },
   };
+}
+
+/**
+ * The body read chunk by chunk, so a compressed answer that expands without
+ * end is stopped at the limit instead of filling memory.
+ */
+async function readLimited(
+  response: Response,
+  limit: number,
+  tooLarge: () => Error,
+): Promise<Uint8Array> {
+  const stream = response.body;
+  if (!stream) {
+    // A fetch without streaming (React Native's own, when chosen) hands the whole body at once.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > limit) throw tooLarge();
+    return whole;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
 }

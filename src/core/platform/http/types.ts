@@ -21,6 +21,28 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * Largest answer body read, counted after the transport's decompression. The
+ * biggest legitimate answer (thousands of parties) is a few megabytes.
+ */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** The answer grew past the size limit; it is dropped like an unreachable site. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(url: string, limit: number) {
+    super(`The answer from ${url} is larger than ${limit} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+/** The site answered with a redirect; the web API never sends one, so it is not followed. */
+export class HttpRedirectError extends Error {
+  constructor(url: string, status: number) {
+    super(`Refused redirect (${status}) from ${url}`);
+    this.name = 'HttpRedirectError';
+  }
+}
+
 /** The time limit passed before the whole answer arrived. */
 export class HttpTimeoutError extends Error {
   constructor(url: string, ms: number) {
