@@ -5,9 +5,7 @@ import {
   Group,
   LinearGradient,
   RadialGradient,
-  rect,
   RoundedRect,
-  rrect,
   vec,
 } from '@shopify/react-native-skia';
 import { useEffect, useRef } from 'react';
@@ -22,8 +20,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { AudioPlayer } from '@/core/platform/audio/types';
 import { startedWithin } from '@/core/platform/audio/startedWithin';
+import type { AudioPlayer } from '@/core/platform/audio/types';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
 
@@ -35,8 +33,8 @@ import {
   pictureSize,
   PRESS_SHADOW_MS,
   rimOpacity,
-  sparkle,
   SOUND_START_LIMIT_MS,
+  sparkle,
   SPARKLE_COUNT,
 } from './actionCardMotion';
 import { useActionCardServices } from './actionCardServices';
@@ -108,23 +106,27 @@ export function ActionCard({
   const player = useRef<AudioPlayer | null>(null);
   const preferences = useRef<CardPreferences>(CARD_DEFAULTS);
   const pressed = useRef(false);
+  // The action of the latest render: the dashboard hands in new closures as the shell changes.
   const latestTap = useRef(onTap);
-  latestTap.current = onTap;
+  useEffect(() => {
+    latestTap.current = onTap;
+  }, [onTap]);
 
   useEffect(() => {
     const own = services.audio.createPlayer();
     player.current = own;
+    // A card gone by then keeps the values in a ref nobody reads: nothing to guard.
     void readCardPreferences(services.preferences).then((read) => {
-      if (mounted.current) preferences.current = read;
+      preferences.current = read;
     });
     return () => {
       player.current = null;
       own.release();
     };
-  }, [services, mounted]);
+  }, [services]);
 
   const setPressed = (value: boolean) => {
-    if (value === pressed.current || !mounted.current) return;
+    if (value === pressed.current) return;
     pressed.current = value;
     pressedNow.value = value ? 1 : 0;
     pressShadow.value = withTiming(value ? 1 : 0, { duration: PRESS_SHADOW_MS });
@@ -235,7 +237,12 @@ function CardFace({
   const border = useDerivedValue(() => rgba(rgb, pressedNow.value === 1 ? 0.48 : 0.24));
 
   const halo = haloCircle(width, pictureSize(width, height));
-  const clip = rrect(rect(MARGIN, MARGIN, width, height), INNER_RADIUS, INNER_RADIUS);
+  // A plain rounded-rectangle record: Skia's factory functions need the native module.
+  const clip = {
+    rect: { x: MARGIN, y: MARGIN, width, height },
+    rx: INNER_RADIUS,
+    ry: INNER_RADIUS,
+  };
   const dot = { cx: MARGIN + 14 + 3.5, cy: MARGIN + 13 + 3.5 };
 
   return (
@@ -338,7 +345,11 @@ function SparkleDot({
 
 const styles = StyleSheet.create({
   touch: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: INNER_RADIUS,
     overflow: 'hidden',
   },
@@ -354,7 +365,11 @@ const styles = StyleSheet.create({
   },
   sparkle: { position: 'absolute', left: 0, top: 0 },
   rim: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: INNER_RADIUS,
     borderWidth: 1.5,
     opacity: 0,

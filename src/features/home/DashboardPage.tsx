@@ -13,8 +13,8 @@ import { Text } from 'react-native-paper';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community/activityItem';
 import type { RewardState } from '@/features/rewards/rewardState';
-import { FilledButton } from '@/shared/widgets/FilledButton';
 import { alpha, palette } from '@/shared/theme/palette';
+import { FilledButton } from '@/shared/widgets/FilledButton';
 
 import { ActionCard } from './ActionCard';
 import { ACTIVITY_SHOWN, activityIcon, type CardAction, dashboardCards } from './dashboardCards';

@@ -1,9 +1,7 @@
-import { Circle, Group, Path, Skia } from '@shopify/react-native-skia';
+import { Circle, Group, Path } from '@shopify/react-native-skia';
 import { useMemo } from 'react';
 
 import { miniWheel } from './actionCardMotion';
-
-const DEGREES = 180 / Math.PI;
 
 /**
  * The wheel card's small prize wheel, as Skia shapes for the card's own canvas (one canvas
@@ -11,21 +9,10 @@ const DEGREES = 180 / Math.PI;
  */
 export function MiniWheelPainter({ x, y, size }: { x: number; y: number; size: number }) {
   const wheel = useMemo(() => miniWheel(size), [size]);
-  const sectors = useMemo(() => {
-    const { centre, r } = wheel;
-    const oval = Skia.XYWHRect(centre - r, centre - r, 2 * r, 2 * r);
-    return wheel.sectors.map((sector) => {
-      const path = Skia.Path.Make();
-      path.moveTo(centre, centre);
-      path.arcToOval(oval, sector.start * DEGREES, sector.sweep * DEGREES, false);
-      path.close();
-      return { path, color: sector.color };
-    });
-  }, [wheel]);
   const c = wheel.centre;
   return (
     <Group transform={[{ translateX: x }, { translateY: y }]}>
-      {sectors.map(({ path, color }) => (
+      {wheel.sectors.map(({ path, color }) => (
         <Path key={color} path={path} color={color} />
       ))}
       <Circle

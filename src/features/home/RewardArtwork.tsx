@@ -43,12 +43,7 @@ export function RewardArtwork({
           onError={() => setFailed(artwork)}
         />
       ) : (
-        <MaterialCommunityIcons
-          testID="card-icon"
-          name={icon}
-          size={0.52 * size}
-          color={color}
-        />
+        <MaterialCommunityIcons testID="card-icon" name={icon} size={0.52 * size} color={color} />
       )}
     </View>
   );

@@ -45,14 +45,22 @@ describe('tap effect geometry', () => {
 
   it('sizes, colours and spreads the eighteen dots by their number', () => {
     const dots = Array.from({ length: SPARKLE_COUNT }, (_, i) => sparkle(i, 1 - 1e-9, W, H));
-    expect(dots.slice(0, 4).map((d) => d.diameter.toFixed(1))).toEqual(['2.0', '3.2', '4.4', '2.0']);
+    expect(dots.slice(0, 4).map((d) => d.diameter.toFixed(1))).toEqual([
+      '2.0',
+      '3.2',
+      '4.4',
+      '2.0',
+    ]);
     expect(dots.slice(0, 3).map((d) => d.gold)).toEqual([false, true, false]);
     // At the end of the run: 12 + 30 + 8 × (i mod 4) from the origin.
     const reach = dots.map((d) => Math.hypot(d.x - 0.52 * W, d.y - 0.48 * H));
     expect(reach.slice(0, 5).map((r) => Math.round(r))).toEqual([42, 50, 58, 66, 42]);
     // Dot 9 points half a turn away from dot 0, still turned 0.2 rad downwards.
     const nine = dots[9]!;
-    expect(Math.atan2(nine.y - 0.48 * H, nine.x - 0.52 * W)).toBeCloseTo(Math.PI + 0.2 - 2 * Math.PI, 6);
+    expect(Math.atan2(nine.y - 0.48 * H, nine.x - 0.52 * W)).toBeCloseTo(
+      Math.PI + 0.2 - 2 * Math.PI,
+      6,
+    );
   });
 });
 
@@ -76,7 +84,11 @@ describe('mini wheel', () => {
   it('starts at twelve o’clock and turns clockwise through the eight colours', () => {
     const wheel = miniWheel(100);
     expect(wheel.r).toBe(46);
-    expect(wheel.sectors[0]).toEqual({ start: -Math.PI / 2, sweep: Math.PI / 4, color: '#A32020' });
+    expect(wheel.sectors[0]).toMatchObject({
+      start: -Math.PI / 2,
+      sweep: Math.PI / 4,
+      color: '#A32020',
+    });
     expect(wheel.sectors[2]!.start).toBeCloseTo(0, 10);
     expect(wheel.sectors.map((s) => s.color)).toEqual([
       '#A32020',
@@ -90,5 +102,16 @@ describe('mini wheel', () => {
     ]);
     expect(wheel.ring.r).toBe(42);
     expect(wheel.hub.map((h) => h.r)).toEqual([0.2 * 46, 0.12 * 46]);
+  });
+});
+
+describe('mini wheel sectors', () => {
+  it('draws the first sector from twelve o’clock to half past one, clockwise', () => {
+    const [first] = miniWheel(108).sectors;
+    // Centre 54, r 50: from the top (54, 4) to 45° clockwise.
+    const end = 54 + 50 * Math.cos(-Math.PI / 4);
+    expect(first!.path).toBe(
+      `M 54 54 L ${54 + 50 * Math.cos(-Math.PI / 2)} 4 A 50 50 0 0 1 ${end} ${54 + 50 * Math.sin(-Math.PI / 4)} Z`,
+    );
   });
 });

@@ -72,6 +72,15 @@ export interface WheelSector {
   start: number;
   sweep: number;
   color: string;
+  /** The filled sector as an SVG path, from the centre round the arc and back. */
+  path: string;
+}
+
+function sectorPath(centre: number, r: number, start: number, sweep: number): string {
+  const point = (angle: number) =>
+    `${centre + r * Math.cos(angle)} ${centre + r * Math.sin(angle)}`;
+  // Sweep flag 1: clockwise on a screen, whose y axis points down.
+  return `M ${centre} ${centre} L ${point(start)} A ${r} ${r} 0 0 1 ${point(start + sweep)} Z`;
 }
 
 export const WHEEL_COLORS = [
@@ -88,13 +97,14 @@ export const WHEEL_COLORS = [
 /** The mini wheel in a square of side `size`: eight sectors from twelve o'clock, clockwise. */
 export function miniWheel(size: number) {
   const r = size / 2 - 4;
-  const sectors: WheelSector[] = WHEEL_COLORS.map((color, i) => ({
-    start: (i * Math.PI) / 4 - Math.PI / 2,
-    sweep: Math.PI / 4,
-    color,
-  }));
+  const centre = size / 2;
+  const sweep = Math.PI / 4;
+  const sectors: WheelSector[] = WHEEL_COLORS.map((color, i) => {
+    const start = i * sweep - Math.PI / 2;
+    return { start, sweep, color, path: sectorPath(centre, r, start, sweep) };
+  });
   return {
-    centre: size / 2,
+    centre,
     r,
     sectors,
     rim: { r, width: 5, color: '#6A391C' },
