@@ -83,7 +83,7 @@ export function DashboardPage({
               {shownName(user)}
             </Text>
             {motto !== null ? (
-              <Text style={styles.motto} numberOfLines={1} ellipsizeMode="tail">
+              <Text testID="motto" style={styles.motto} numberOfLines={1} ellipsizeMode="tail">
                 {motto}
               </Text>
             ) : null}
