@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import { startStack } from './harness.mjs';
 import { accountJourneys } from './journeys/account.mjs';
+import { dashboardJourneys } from './journeys/dashboard.mjs';
 import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
 
@@ -26,4 +27,5 @@ after(async () => {
 
 accountJourneys(current);
 homeJourneys(current);
+dashboardJourneys(current);
 faultJourneys(current);
