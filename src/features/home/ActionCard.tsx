@@ -129,7 +129,10 @@ export function ActionCard({
     if (value === pressed.current) return;
     pressed.current = value;
     pressedNow.value = value ? 1 : 0;
-    pressShadow.value = withTiming(value ? 1 : 0, { duration: PRESS_SHADOW_MS });
+    pressShadow.value = withTiming(value ? 1 : 0, {
+      duration: PRESS_SHADOW_MS,
+      easing: Easing.linear,
+    });
   };
 
   // Each tap runs its own sequence: taps are never dropped while an earlier one waits.
@@ -142,7 +145,9 @@ export function ActionCard({
     const own = player.current;
     if (sounds && own) {
       // Best effort, and bounded: a stalled stream must not hold the action for ever.
-      const source = services.magicSound;
+      // A fresh source each time: the sound is streamed from the site at every play.
+      const sound = services.magicSound;
+      const source = typeof sound === 'number' ? sound : { uri: sound.uri };
       await startedWithin(
         own.stop().then(() => own.play(source)),
         SOUND_START_LIMIT_MS,
