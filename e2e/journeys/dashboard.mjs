@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import { ARTIFACTS, DEMO, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
 
 const APP_API = 'wp-json/quillmere-app/v1';
+const MAGIC_SOUND = '/wp-content/uploads/2026/08/son-magic.mp3';
 
 /** What the site itself says of the demo member: reward status and the latest activity. */
 async function siteView(stack) {
@@ -40,8 +41,7 @@ export function dashboardJourneys(stack) {
         const { status, activity } = await siteView(stack());
         const magicRequests = [];
         page.on('request', (request) => {
-          if (request.url().endsWith('/wp-content/uploads/2026/08/son-magic.mp3'))
-            magicRequests.push(request.url());
+          if (request.url().endsWith(MAGIC_SOUND)) magicRequests.push(request.url());
         });
         const chestPicture = page.waitForResponse(
           (r) => r.url() === status.images.chest_closed && r.ok(),
@@ -81,6 +81,20 @@ export function dashboardJourneys(stack) {
           timeout: TIMEOUT,
         });
         await selected(page, 'Parties');
+      }));
+
+    test('the refresh button stays busy while the profile refresh runs', () =>
+      journey(stack(), 'dashboard-refresh', async (page) => {
+        await signIn(page, DEMO);
+        await shown(page, 'BON RETOUR');
+        await stack().setFault({ route: '/me', kind: 'slow', delay_ms: 2500, times: 1 });
+        const refresh = (disabled) =>
+          page.getByRole('button', { name: 'Actualiser le profil', exact: true, disabled });
+        await refresh(false).click({ timeout: TIMEOUT });
+        await refresh(true).waitFor({ timeout: TIMEOUT });
+        await shown(page, 'Profil synchronisé.');
+        await refresh(false).waitFor({ timeout: TIMEOUT });
+        await shown(page, 'Brindille');
       }));
   });
 }
