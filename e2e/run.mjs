@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 import { startStack } from './harness.mjs';
 import { accountJourneys } from './journeys/account.mjs';
 import { communityJourneys } from './journeys/community.mjs';
+import { dashboardJourneys } from './journeys/dashboard.mjs';
 import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
 import { siteGuardJourneys } from './journeys/siteGuards.mjs';
@@ -29,6 +30,7 @@ after(async () => {
 
 accountJourneys(current);
 homeJourneys(current);
+dashboardJourneys(current);
 faultJourneys(current);
 siteGuardJourneys(current);
 startupJourneys(current);

@@ -77,6 +77,8 @@ function NavigationItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // react-native-web reads only the aria form; Android takes either.
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >

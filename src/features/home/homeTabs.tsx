@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AdventurerPage } from './AdventurerPage';
+import { DashboardPage } from './DashboardPage';
 import { MenuPage } from './MenuPage';
 import type { HomeShellActions, HomeShellState } from './useHomeShell';
 import { TabBackdrop } from './widgets/TabBackdrop';
@@ -17,6 +18,20 @@ export function homeTab(
   actions: HomeShellActions,
 ): ReactNode {
   switch (index) {
+    case 0:
+      return (
+        <DashboardPage
+          user={state.user}
+          rewardState={state.rewardState}
+          activity={state.activity}
+          refreshing={state.refreshing}
+          onRefresh={() => void actions.refreshProfile()}
+          onOpenRewards={() => actions.show(1)}
+          onOpenParties={() => actions.show(2)}
+          onOpenQuests={actions.openQuests}
+          onOpenRanking={actions.openRanking}
+        />
+      );
     case 3:
       return (
         <AdventurerPage

@@ -74,4 +74,15 @@ describe('audio', () => {
     expect(mockPlayer.remove).toHaveBeenCalledTimes(1);
     expect(() => player.release()).not.toThrow();
   });
+
+  it('plays nothing once released, and creates no new native player', async () => {
+    const player = audio.createPlayer();
+    const first = player.play(7);
+    mockPlayer.emit({ playing: true });
+    await first;
+    player.release();
+    await player.play({ uri: 'https://site.test/son.mp3' });
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,8 +7,12 @@ import type { Audio, AudioPlayer, AudioSource } from './types';
 class ExpoAudioPlayer implements AudioPlayer {
   private player: ExpoPlayer | null = null;
   private loaded: AudioSource | null = null;
+  private released = false;
 
   play(source: AudioSource, volume?: number): Promise<void> {
+    // A play that was waiting on its owner's stop() when the owner went away must not bring a
+    // native player back to life: nobody would release it.
+    if (this.released) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       try {
         const player = this.player ?? (this.player = createAudioPlayer(null));
@@ -45,6 +49,7 @@ class ExpoAudioPlayer implements AudioPlayer {
   }
 
   release(): void {
+    this.released = true;
     try {
       this.player?.remove();
     } catch {

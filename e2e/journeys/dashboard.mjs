@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { ARTIFACTS, DEMO, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
+
+const APP_API = 'wp-json/quillmere-app/v1';
+const MAGIC_SOUND = '/wp-content/uploads/2026/08/son-magic.mp3';
+
+/** What the site itself says of the demo member: reward status and the latest activity. */
+async function siteView(stack) {
+  const call = async (path, init = {}) => {
+    const response = await fetch(`${stack.site.url}${APP_API}${path}`, init);
+    assert.equal(response.status, 200, `${path} answered ${response.status}`);
+    return response.json();
+  };
+  const { tokens } = await call('/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO.login, password: DEMO.password }),
+  });
+  const auth = { headers: { Authorization: `Bearer ${tokens.access_token}` } };
+  const [status, { activity }] = await Promise.all([
+    call('/rewards/status', auth),
+    call('/activity', auth),
+  ]);
+  return { status, activity };
+}
+
+const card = (page, name) => page.getByRole('button', { name, exact: true });
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+
+const selected = (page, name) =>
+  page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: TIMEOUT });
+
+export function dashboardJourneys(stack) {
+  describe('dashboard', () => {
+    test('the demo member lands on the dashboard and follows its cards', () =>
+      journey(stack(), 'dashboard', async (page) => {
+        const { status, activity } = await siteView(stack());
+        const magicRequests = [];
+        page.on('request', (request) => {
+          if (request.url().endsWith(MAGIC_SOUND)) magicRequests.push(request.url());
+        });
+        const chestPicture = page.waitForResponse(
+          (r) => r.url() === status.images.chest_closed && r.ok(),
+          { timeout: TIMEOUT },
+        );
+
+        await signIn(page, DEMO);
+        await shown(page, 'BON RETOUR');
+        await shown(page, 'Brindille');
+        await shown(page, 'Toujours partante pour une dernière partie.');
+
+        assert.equal(status.chest.available, true, 'the demo seed opens the day with a chest');
+        const chest = status.chest.available ? 'Disponible' : 'Ouvert aujourd’hui';
+        const wheel = status.wheel.available ? 'Tour gratuit' : 'Déjà tournée';
+        for (const name of [
+          `Coffre, ${chest}`,
+          `Roue, ${wheel}`,
+          'Quêtes, Relevez les défis',
+          'Classement, Suivez votre progression',
+        ]) {
+          await card(page, name).waitFor({ timeout: TIMEOUT });
+        }
+        await chestPicture;
+        await shown(page, activity[0].title);
+
+        // Let the pictures and the card canvases settle before the picture is kept.
+        await page.waitForTimeout(800);
+        mkdirSync(ARTIFACTS, { recursive: true });
+        await page.screenshot({ path: join(ARTIFACTS, 'dashboard-412x915.png') });
+
+        await card(page, `Coffre, ${chest}`).click();
+        await selected(page, 'Bonus');
+        assert.ok(magicRequests.length >= 1, 'the chest card asked the site for the magic sound');
+
+        await tab(page, 'Accueil').click();
+        await page.getByRole('button', { name: 'VOIR LES PARTIES', exact: true }).click({
+          timeout: TIMEOUT,
+        });
+        await selected(page, 'Parties');
+      }));
+
+    test('the refresh button stays busy while the profile refresh runs', () =>
+      journey(stack(), 'dashboard-refresh', async (page) => {
+        await signIn(page, DEMO);
+        await shown(page, 'BON RETOUR');
+        await stack().setFault({ route: '/me', kind: 'slow', delay_ms: 2500, times: 1 });
+        const refresh = (disabled) =>
+          page.getByRole('button', { name: 'Actualiser le profil', exact: true, disabled });
+        await refresh(false).click({ timeout: TIMEOUT });
+        await refresh(true).waitFor({ timeout: TIMEOUT });
+        await shown(page, 'Profil synchronisé.');
+        await refresh(false).waitFor({ timeout: TIMEOUT });
+        await shown(page, 'Brindille');
+      }));
+  });
+}

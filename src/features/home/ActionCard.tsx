@@ -1,0 +1,382 @@
+import {
+  BlurMask,
+  Canvas,
+  Circle,
+  Group,
+  LinearGradient,
+  RadialGradient,
+  RoundedRect,
+  vec,
+} from '@shopify/react-native-skia';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, {
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { startedWithin } from '@/core/platform/audio/startedWithin';
+import type { AudioPlayer } from '@/core/platform/audio/types';
+import { useMounted } from '@/shared/hooks/useMounted';
+import { alpha, palette } from '@/shared/theme/palette';
+
+import {
+  ACTION_DELAY_MS,
+  cardScale,
+  haloCircle,
+  MAGIC_MS,
+  pictureSize,
+  PRESS_SHADOW_MS,
+  rimOpacity,
+  SOUND_START_LIMIT_MS,
+  sparkle,
+  SPARKLE_COUNT,
+} from './actionCardMotion';
+import { useActionCardServices } from './actionCardServices';
+import { CARD_DEFAULTS, type CardPreferences, readCardPreferences } from './cardPreferences';
+import { MiniWheelPainter } from './MiniWheelPainter';
+import { type CardIconName, RewardArtwork } from './RewardArtwork';
+
+export interface ActionCardProps {
+  icon: CardIconName;
+  title: string;
+  subtitle: string;
+  /** `#RRGGBB`. */
+  accent: string;
+  /** An "assets/…" path, a network address, or "". */
+  artwork: string;
+  isWheel: boolean;
+  onTap: () => void;
+  width: number;
+  height: number;
+}
+
+const RADIUS = 22;
+const INNER_RADIUS = 21;
+const SHADOW_OFFSET = 8;
+/** Room around the card for its shadow to fade out in (3 sigma of a 25 blur, and the offset). */
+const MARGIN = 56;
+
+/** A blur radius as a Gaussian sigma (radius × 1/√3 + 0.5), as Skia's blur takes it. */
+function sigma(radius: number): number {
+  'worklet';
+  return radius * 0.57735 + 0.5;
+}
+
+type Rgb = readonly [number, number, number];
+
+function rgbOf(hex: string): Rgb {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+function rgba([r, g, b]: Rgb, opacity: number): string {
+  'worklet';
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One of the dashboard's four destinations. A tap plays a short effect (bounce, sparkles,
+ * rim) and the magic sound, then runs `onTap`. Every frame of the effect and of the press is
+ * drawn from shared values on the UI thread; the card never renders again for them.
+ */
+export function ActionCard({
+  icon,
+  title,
+  subtitle,
+  accent,
+  artwork,
+  isWheel,
+  onTap,
+  width,
+  height,
+}: ActionCardProps) {
+  const services = useActionCardServices();
+  const mounted = useMounted();
+  const magic = useSharedValue(0);
+  const pressedNow = useSharedValue(0);
+  const pressShadow = useSharedValue(0);
+  const player = useRef<AudioPlayer | null>(null);
+  const preferences = useRef<CardPreferences>(CARD_DEFAULTS);
+  const pressed = useRef(false);
+  // The action of the latest render: the dashboard hands in new closures as the shell changes.
+  const latestTap = useRef(onTap);
+  useEffect(() => {
+    latestTap.current = onTap;
+  }, [onTap]);
+
+  useEffect(() => {
+    const own = services.audio.createPlayer();
+    player.current = own;
+    // A card gone by then keeps the values in a ref nobody reads: nothing to guard.
+    void readCardPreferences(services.preferences).then((read) => {
+      preferences.current = read;
+    });
+    return () => {
+      player.current = null;
+      own.release();
+    };
+  }, [services]);
+
+  const setPressed = (value: boolean) => {
+    if (value === pressed.current) return;
+    pressed.current = value;
+    pressedNow.value = value ? 1 : 0;
+    pressShadow.value = withTiming(value ? 1 : 0, {
+      duration: PRESS_SHADOW_MS,
+      easing: Easing.linear,
+    });
+  };
+
+  // Each tap runs its own sequence: taps are never dropped while an earlier one waits.
+  const activate = async () => {
+    const { sounds, animations } = preferences.current;
+    if (animations) {
+      magic.value = 0;
+      magic.value = withTiming(1, { duration: MAGIC_MS, easing: Easing.linear });
+    }
+    const own = player.current;
+    if (sounds && own) {
+      // Best effort, and bounded: a stalled stream must not hold the action for ever.
+      // A fresh source each time: the sound is streamed from the site at every play.
+      const sound = services.magicSound;
+      const source = typeof sound === 'number' ? sound : { uri: sound.uri };
+      await startedWithin(
+        own.stop().then(() => own.play(source)),
+        SOUND_START_LIMIT_MS,
+      );
+    }
+    await wait(ACTION_DELAY_MS);
+    if (mounted.current) latestTap.current();
+  };
+
+  const rgb = rgbOf(accent);
+  const scaleStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: cardScale(magic.value, pressedNow.value === 1) }],
+  }));
+  const rimStyle = useAnimatedStyle(() => ({ opacity: rimOpacity(magic.value) }));
+
+  const a = pictureSize(width, height);
+  const inset = isWheel ? 10 : 5;
+  const right = isWheel ? 10 : 4;
+
+  return (
+    <Animated.View style={[{ width, height }, scaleStyle]}>
+      <CardFace
+        width={width}
+        height={height}
+        rgb={rgb}
+        pressedNow={pressedNow}
+        pressShadow={pressShadow}
+        wheel={isWheel ? { x: width - right - a, y: inset, size: a } : null}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${subtitle}`}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        onPress={() => void activate()}
+        android_ripple={{ color: alpha(accent, 0.18) }}
+        style={styles.touch}
+      >
+        {isWheel ? null : (
+          <View style={[styles.picture, { top: inset, right, width: a, height: a }]}>
+            <RewardArtwork artwork={artwork} icon={icon} color={accent} size={a} />
+          </View>
+        )}
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+      </Pressable>
+      {Array.from({ length: SPARKLE_COUNT }, (_, i) => (
+        <SparkleDot key={i} index={i} magic={magic} width={width} height={height} rgb={rgb} />
+      ))}
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.rim,
+          { borderColor: accent, boxShadow: `0px 0px 24px 2px ${rgba(rgb, 0.5)}` },
+          rimStyle,
+        ]}
+      />
+    </Animated.View>
+  );
+}
+
+/** Shadow, face, border, halo, accent dot and (for the wheel card) the wheel: one canvas. */
+function CardFace({
+  width,
+  height,
+  rgb,
+  pressedNow,
+  pressShadow,
+  wheel,
+}: {
+  width: number;
+  height: number;
+  rgb: Rgb;
+  pressedNow: SharedValue<number>;
+  pressShadow: SharedValue<number>;
+  wheel: { x: number; y: number; size: number } | null;
+}) {
+  const spread = useDerivedValue(() => pressShadow.value);
+  const shadowX = useDerivedValue(() => MARGIN - spread.value);
+  const shadowY = useDerivedValue(() => MARGIN + SHADOW_OFFSET - spread.value);
+  const shadowWidth = useDerivedValue(() => width + 2 * spread.value);
+  const shadowHeight = useDerivedValue(() => height + 2 * spread.value);
+  const shadowRadius = useDerivedValue(() => RADIUS + spread.value);
+  const shadowColor = useDerivedValue(() => rgba(rgb, 0.09 + 0.16 * pressShadow.value));
+  const shadowBlur = useDerivedValue(() => sigma(15 + 10 * pressShadow.value));
+  const border = useDerivedValue(() => rgba(rgb, pressedNow.value === 1 ? 0.48 : 0.24));
+
+  const halo = haloCircle(width, pictureSize(width, height));
+  // A plain rounded-rectangle record: Skia's factory functions need the native module.
+  const clip = {
+    rect: { x: MARGIN, y: MARGIN, width, height },
+    rx: INNER_RADIUS,
+    ry: INNER_RADIUS,
+  };
+  const dot = { cx: MARGIN + 14 + 3.5, cy: MARGIN + 13 + 3.5 };
+
+  return (
+    <Canvas
+      pointerEvents="none"
+      // Skia's web canvas takes one style object, not an array.
+      style={{
+        position: 'absolute',
+        left: -MARGIN,
+        top: -MARGIN,
+        width: width + 2 * MARGIN,
+        height: height + 2 * MARGIN,
+      }}
+    >
+      <RoundedRect
+        x={shadowX}
+        y={shadowY}
+        width={shadowWidth}
+        height={shadowHeight}
+        r={shadowRadius}
+        color={shadowColor}
+      >
+        <BlurMask blur={shadowBlur} style="normal" />
+      </RoundedRect>
+      <RoundedRect x={MARGIN} y={MARGIN} width={width} height={height} r={RADIUS}>
+        <LinearGradient
+          start={vec(MARGIN, MARGIN)}
+          end={vec(MARGIN + width, MARGIN + height)}
+          colors={[rgba(rgb, 0.18), '#1B120D', '#100B08']}
+        />
+      </RoundedRect>
+      <Group clip={clip}>
+        <Circle cx={MARGIN + halo.cx} cy={MARGIN + halo.cy} r={halo.r}>
+          <RadialGradient
+            c={vec(MARGIN + halo.cx, MARGIN + halo.cy)}
+            r={halo.r}
+            colors={[rgba(rgb, 0.2), rgba(rgb, 0)]}
+          />
+        </Circle>
+        {wheel ? (
+          <MiniWheelPainter x={MARGIN + wheel.x} y={MARGIN + wheel.y} size={wheel.size} />
+        ) : null}
+      </Group>
+      <RoundedRect
+        x={MARGIN + 0.5}
+        y={MARGIN + 0.5}
+        width={width - 1}
+        height={height - 1}
+        r={RADIUS - 0.5}
+        color={border}
+        style="stroke"
+        strokeWidth={1}
+      />
+      <Circle cx={dot.cx} cy={dot.cy} r={3.5} color={rgba(rgb, 0.65)}>
+        <BlurMask blur={sigma(8)} style="normal" />
+      </Circle>
+      <Circle cx={dot.cx} cy={dot.cy} r={3.5} color={rgba(rgb, 1)} />
+    </Canvas>
+  );
+}
+
+function SparkleDot({
+  index,
+  magic,
+  width,
+  height,
+  rgb,
+}: {
+  index: number;
+  magic: SharedValue<number>;
+  width: number;
+  height: number;
+  rgb: Rgb;
+}) {
+  const { diameter, gold } = sparkle(index, 0, width, height);
+  const style = useAnimatedStyle(() => {
+    const dot = sparkle(index, magic.value, width, height);
+    return {
+      opacity: dot.opacity,
+      transform: [{ translateX: dot.x }, { translateY: dot.y }],
+    };
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.sparkle,
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: gold ? palette.gold : rgba(rgb, 1),
+          boxShadow: `0px 0px 6px ${rgba(rgb, 0.8)}`,
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: INNER_RADIUS,
+    overflow: 'hidden',
+  },
+  picture: { position: 'absolute' },
+  text: { position: 'absolute', left: 14, right: 12, bottom: 12 },
+  title: { fontSize: 15.5, lineHeight: 20, fontWeight: '900', color: palette.white },
+  subtitle: {
+    marginTop: 3,
+    fontSize: 10.5,
+    lineHeight: 14,
+    fontWeight: '600',
+    color: alpha(palette.white, 0.55),
+  },
+  sparkle: { position: 'absolute', left: 0, top: 0 },
+  rim: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: INNER_RADIUS,
+    borderWidth: 1.5,
+    opacity: 0,
+  },
+});
