@@ -51,6 +51,8 @@ async function showShell() {
     dispatch: jest.fn(),
     reset: jest.fn(),
     addListener: jest.fn(() => () => undefined),
+    // A stack that no push changes: the pushes are read from `dispatch`.
+    getState: jest.fn(() => ({ routes: [] })) as unknown as ShellNavigation['getState'],
   } satisfies ShellNavigation;
   const preferences = new MemoryKeyValueStore({ qm_setting_sounds: 'false' });
   renderWithTheme(
