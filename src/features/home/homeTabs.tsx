@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { RewardsPage } from '@/features/rewards/RewardsPage';
+
 import { AdventurerPage } from './AdventurerPage';
 import { MenuPage } from './MenuPage';
 import type { HomeShellActions, HomeShellState } from './useHomeShell';
@@ -17,6 +19,8 @@ export function homeTab(
   actions: HomeShellActions,
 ): ReactNode {
   switch (index) {
+    case 1:
+      return <RewardsPage onRewardState={actions.onRewardState} />;
     case 3:
       return (
         <AdventurerPage

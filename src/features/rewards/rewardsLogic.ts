@@ -104,3 +104,19 @@ export function labelCentre(i: number, width: number, height: number): { x: numb
   const a = ((-90 + 36 * i) * Math.PI) / 180;
   return { x: width / 2 + 0.69 * r * Math.cos(a), y: height / 2 + 0.69 * r * Math.sin(a) };
 }
+
+/** SVG path of a pie slice of (cx, cy, r) from `fromDegrees`, sweeping clockwise. */
+export function slicePath(
+  cx: number,
+  cy: number,
+  r: number,
+  fromDegrees: number,
+  sweepDegrees: number,
+): string {
+  const at = (degrees: number) => {
+    const a = (degrees * Math.PI) / 180;
+    return `${cx + r * Math.cos(a)} ${cy + r * Math.sin(a)}`;
+  };
+  const large = sweepDegrees > 180 ? 1 : 0;
+  return `M ${cx} ${cy} L ${at(fromDegrees)} A ${r} ${r} 0 ${large} 1 ${at(fromDegrees + sweepDegrees)} Z`;
+}
