@@ -10,3 +10,12 @@ const realm = globalThis as unknown as {
 };
 globalThis.fetch = realm.__nodeFetch;
 globalThis.AbortController = realm.__nodeAbortController;
+
+// expo-audio's player class extends a native object and cannot even be imported under Jest.
+// Screens under test get memory players (`MemoryAudio`); a player left on the real adapter
+// fails its plays, as a device without audio would.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    throw new Error('expo-audio is not available under Jest');
+  },
+}));

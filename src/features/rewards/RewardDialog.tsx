@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -49,7 +49,7 @@ export function RewardDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button
-            ref={button}
+            touchableRef={button as RefObject<View>}
             mode="contained"
             onPress={onClose}
             accessibilityLabel="RÉCUPÉRER"

@@ -37,11 +37,13 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
   const wheelProgress = useSharedValue(0);
   const wheelStart = useSharedValue(0);
   const wheelEnd = useSharedValue(0);
+  // The first render's values, kept: the model writes them and the drawing reads them.
+  const [motion] = useState(() => ({ chestProgress, wheelProgress, wheelStart, wheelEnd }));
   const [model] = useState(
     () =>
       new RewardsModel(
         services,
-        { chestProgress, wheelProgress, wheelStart, wheelEnd },
+        motion,
         SOUNDS,
         () => setVersion((n) => n + 1),
         // Taken once: the shell's callback lives as long as the shell.
@@ -55,12 +57,17 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
   }, [model]);
 
   const chestStyle = useAnimatedStyle(() => {
-    const { rotation, scale } = chestMotion(chestProgress.value);
+    const { rotation, scale } = chestMotion(motion.chestProgress.value);
     return { transform: [{ rotate: `${rotation}rad` }, { scale }] };
   });
   const wheelStyle = useAnimatedStyle(() => ({
     transform: [
-      { rotate: `${360 * wheelTurns(wheelProgress.value, wheelStart.value, wheelEnd.value)}deg` },
+      {
+        rotate: `${
+          360 *
+          wheelTurns(motion.wheelProgress.value, motion.wheelStart.value, motion.wheelEnd.value)
+        }deg`,
+      },
     ],
   }));
 
