@@ -31,10 +31,7 @@ const coinsOf = (label) => Number(/^(\d+) pièces$/.exec(label)?.[1] ?? 0);
 async function takePrize(page, title) {
   const dialog = page.getByTestId('reward-dialog');
   await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
-  const texts = await dialog.locator('div[dir="auto"]').allInnerTexts();
-  const label = texts
-    .map((t) => t.trim())
-    .find((t) => t !== '' && t !== title && t !== 'RÉCUPÉRER');
+  const label = (await dialog.getByTestId('reward-label').innerText()).trim();
   const take = button(page, 'RÉCUPÉRER');
   // The dialog's button has the focus as it opens.
   await page.waitForFunction(

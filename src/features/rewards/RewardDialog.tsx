@@ -45,7 +45,9 @@ export function RewardDialog({
             color={palette.amber}
             testID={`reward-icon-${rewardIcon(result.type)}`}
           />
-          <Text style={styles.label}>{result.label}</Text>
+          <Text style={styles.label} testID="reward-label">
+            {result.label}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button

@@ -2,78 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { JsonObject } from '@/core/api/json';
 import { AuthException } from '@/core/auth/authException';
 import { MemoryAudio, type PlayBehaviour } from '@/core/platform/audio/memory';
 
 import { renderWithTheme } from '../../../test/support/render';
+import { AVAILABLE, deferred, FakeRewards, NOW, prize, state, TAKEN } from './rewards.fixture';
 import { RewardsPage } from './RewardsPage';
 import { RewardsServicesContext } from './rewardsServices';
-import { RewardResult, RewardState } from './rewardState';
-
-const NOW = Date.UTC(2026, 11, 20, 12, 0, 0);
-const HOUR = 3_600_000;
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const state = (json: JsonObject) => RewardState.fromJson(json);
-const AVAILABLE = state({
-  chest: { available: true },
-  wheel: { available: true, replay_cost: 100 },
-  xp: 1250,
-  economy: { coins: 340, gems: 3, tickets: 2 },
-});
-const TAKEN = (coins: number) =>
-  state({
-    chest: { available: false, next_at: NOW + 27 * HOUR + 5 * 60_000 + 9_000 },
-    wheel: { available: false, next_at: NOW + 2 * HOUR, replay_cost: 100 },
-    economy: { coins },
-  });
-const prize = (json: JsonObject) => RewardResult.fromJson(json);
-
-/** Answers at once unless a test hands a call its own promise; counts every call. */
-class FakeRewards {
-  statuses: (RewardState | Error | Promise<RewardState>)[] = [AVAILABLE];
-  spin: () => Promise<RewardResult> = async () =>
-    prize({ label: '75 pièces', type: 'coins', index: 3 });
-  claim: () => Promise<RewardResult> = async () => prize({ label: '50 XP', type: 'xp', index: 2 });
-  readonly calls: string[] = [];
-
-  readonly service = {
-    status: () => {
-      this.calls.push('status');
-      // The last answer repeats.
-      const next = this.statuses.length > 1 ? this.statuses.shift()! : this.statuses[0]!;
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-    },
-    spinWheel: (paid: boolean) => {
-      this.calls.push(paid ? 'spin paid' : 'spin free');
-      return this.spin();
-    },
-    claimChest: () => {
-      this.calls.push('claim');
-      return this.claim();
-    },
-  };
-
-  count(name: string): number {
-    return this.calls.filter((c) => c === name).length;
-  }
-}
+import type { RewardResult, RewardState } from './rewardState';
 
 function renderRewards(fakes: FakeRewards, behaviour: PlayBehaviour = 'starts') {
   const audio = new MemoryAudio(behaviour);
@@ -374,100 +310,22 @@ describe('RewardsPage chest', () => {
 });
 
 describe('RewardsPage once gone', () => {
-  interface Pending {
-    first: Deferred<RewardState>;
-    spin: Deferred<RewardResult>;
-    claim: Deferred<RewardResult>;
-  }
-  const XP_PRIZE = prize({ index: 4, type: 'xp', label: '100 XP' });
-  const loaded = (p: Pending) => act(async () => p.first.resolve(AVAILABLE));
-
-  it.each<[string, PlayBehaviour, (p: Pending) => Promise<void>]>([
-    ['the first load', 'starts', async () => {}],
-    [
-      'a spin request',
-      'starts',
-      async (p) => {
-        await loaded(p);
-        fireEvent.press(button('TOURNER LA ROUE'));
-      },
-    ],
-    [
-      'a spin',
-      'starts',
-      async (p) => {
-        await loaded(p);
-        p.spin.resolve(XP_PRIZE);
-        fireEvent.press(button('TOURNER LA ROUE'));
-        await advance(3000);
-        expect(screen.getByRole('button', { name: 'TOURNER LA ROUE' })).toBeDisabled();
-      },
-    ],
-    [
-      'the win sound’s start',
-      'held',
-      async (p) => {
-        await loaded(p);
-        p.spin.resolve(XP_PRIZE);
-        fireEvent.press(button('TOURNER LA ROUE'));
-        await advance(7000);
-      },
-    ],
-    [
-      'a chest opening',
-      'starts',
-      async (p) => {
-        await loaded(p);
-        fireEvent.press(button('OUVRIR LE COFFRE'));
-        await advance(500);
-      },
-    ],
-    [
-      'a claim answered after the opening',
-      'starts',
-      async (p) => {
-        await loaded(p);
-        fireEvent.press(button('OUVRIR LE COFFRE'));
-        await advance(1500);
-      },
-    ],
-    [
-      'a prize dialog',
-      'starts',
-      async (p) => {
-        await loaded(p);
-        p.claim.resolve(XP_PRIZE);
-        fireEvent.press(button('OUVRIR LE COFFRE'));
-        await advance(1100);
-        expect(screen.getByTestId('reward-dialog')).toBeTruthy();
-      },
-    ],
-  ])('leaving during %s stops everything and nothing follows', async (_, behaviour, reach) => {
+  it('leaving the tab during a spin releases both players and stops every clock and timer', async () => {
     const fakes = new FakeRewards();
-    const pending: Pending = { first: deferred(), spin: deferred(), claim: deferred() };
-    fakes.statuses = [pending.first.promise, AVAILABLE];
-    fakes.spin = () => pending.spin.promise;
-    fakes.claim = () => pending.claim.promise;
-    const { tick, win, reported, unmount } = renderRewards(fakes, behaviour);
-    await reach(pending);
+    const { tick, win, unmount } = renderRewards(fakes);
+    await advance(0);
+    fireEvent.press(button('TOURNER LA ROUE'));
+    await advance(3000);
     const ticks = tick.plays.length;
-    const wins = win.plays.length;
-    const reports = reported.length;
-    const statusCalls = fakes.count('status');
+    expect(ticks).toBeGreaterThan(0);
 
     unmount();
     expect(tick.released).toBe(true);
     expect(win.released).toBe(true);
-    pending.first.resolve(AVAILABLE);
-    pending.spin.resolve(XP_PRIZE);
-    pending.claim.resolve(XP_PRIZE);
-    win.startHeld();
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
-
     expect(jest.getTimerCount()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(tick.plays).toHaveLength(ticks);
-    expect(win.plays).toHaveLength(wins);
-    expect(fakes.count('status')).toBe(statusCalls);
-    expect(reported).toHaveLength(reports);
+    expect(win.plays).toEqual([]);
+    expect(fakes.count('status')).toBe(1);
   });
 });

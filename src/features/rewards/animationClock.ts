@@ -9,7 +9,7 @@ export class AnimationClock {
   private startedAt: number | null = null;
   private rest = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private finish: ((completed: boolean) => void) | null = null;
+  private finish: (() => void) | null = null;
   private released = false;
 
   constructor(
@@ -25,16 +25,17 @@ export class AnimationClock {
   }
 
   /**
-   * Runs from 0 to 1. Settles true at the end, false when cut short by release (or
-   * by a new run). `marks` are called once the fraction has passed their point.
+   * Runs from 0 to 1 and settles at the end, or at once when cut short by release or by
+   * a new run, so that a waiting flow goes on to see why. `marks` are called once the
+   * fraction has passed their point.
    */
-  run(marks: readonly { after: number; then: () => void }[] = []): Promise<boolean> {
+  run(marks: readonly { after: number; then: () => void }[] = []): Promise<void> {
     this.cut();
-    if (this.released) return Promise.resolve(false);
+    if (this.released) return Promise.resolve();
     this.startedAt = this.now();
     this.progress.value = 0;
     this.progress.value = withTiming(1, { duration: this.durationMs, easing: Easing.linear });
-    return new Promise<boolean>((resolve) => {
+    return new Promise<void>((resolve) => {
       this.finish = resolve;
       for (const { after, then } of marks) {
         // One millisecond on, so that the fraction is past the mark, not on it.
@@ -44,30 +45,29 @@ export class AnimationClock {
         setTimeout(() => {
           this.startedAt = null;
           this.rest = 1;
-          this.settle(true);
+          this.settle();
         }, this.durationMs),
       );
     });
   }
 
-  /** Stops for good: nothing more runs, a running animation settles false. */
+  /** Stops for good: nothing more runs, a running animation settles at once. */
   release(): void {
     this.released = true;
     cancelAnimation(this.progress);
     this.cut();
   }
 
+  /** Ends the current run, if any: its timers go and its waiter goes on. */
   private cut(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers = [];
-    this.settle(false);
+    this.settle();
   }
 
-  private settle(completed: boolean): void {
+  private settle(): void {
     const finish = this.finish;
     this.finish = null;
     this.timers.forEach(clearTimeout);
     this.timers = [];
-    finish?.(completed);
+    finish?.();
   }
 }

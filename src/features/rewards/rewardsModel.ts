@@ -107,10 +107,8 @@ export class RewardsModel {
       if (!(error instanceof AuthException)) throw error;
       this.showMessage(error.message);
     } finally {
-      if (this.shown) {
-        this.loading = false;
-        this.update();
-      }
+      this.loading = false;
+      this.update();
     }
   }
 
@@ -121,7 +119,6 @@ export class RewardsModel {
     this.load()
       .catch(() => {})
       .finally(() => {
-        if (!this.shown) return;
         this.pulling = false;
         this.update();
       });
@@ -140,8 +137,7 @@ export class RewardsModel {
       const claim = this.services.rewards.claimChest();
       // Its failure is taken up after the animation.
       claim.catch(() => {});
-      const done = await this.chest.run([{ after: 0.42, then: () => this.update() }]);
-      if (!done) return;
+      await this.chest.run([{ after: 0.42, then: () => this.update() }]);
       const result = await claim;
       if (!this.shown) return;
       await this.showReward('COFFRE OUVERT', result);
@@ -151,10 +147,8 @@ export class RewardsModel {
       if (!(error instanceof AuthException)) throw error;
       this.showMessage(error.message);
     } finally {
-      if (this.shown) {
-        this.opening = false;
-        this.update();
-      }
+      this.opening = false;
+      this.update();
     }
   }
 
@@ -177,11 +171,11 @@ export class RewardsModel {
       this.motion.wheelStart.value = start;
       this.motion.wheelEnd.value = end;
       this.startWheelSound();
-      const done = await this.wheel.run();
+      await this.wheel.run();
       this.stopTicks();
-      if (!done || !this.shown) return;
       // The site has credited the prize already: a win sound that fails or stalls
-      // must not keep the member from it.
+      // must not keep the member from it. Once the screen has gone its player is
+      // released and plays nothing.
       await startedWithin(this.winPlayer.play(this.sounds.win, 0.42), WIN_START_MS);
       if (!this.shown) return;
       await this.showReward('REDO VE RUVERIDIZ', result);
@@ -191,10 +185,8 @@ export class RewardsModel {
       if (!(error instanceof AuthException)) throw error;
       this.showMessage(error.message);
     } finally {
-      if (this.shown) {
-        this.spinning = false;
-        this.update();
-      }
+      this.spinning = false;
+      this.update();
     }
   }
 
@@ -203,7 +195,8 @@ export class RewardsModel {
     let count = 0;
     this.tickTimer = setInterval(() => {
       const v = this.wheel.value;
-      if (!this.spinning || !this.shown || v >= 1) {
+      // The screen's going clears this timer; a spin's end or a fallen flag stops it here.
+      if (!this.spinning || v >= 1) {
         this.stopTicks();
         return;
       }
@@ -225,7 +218,7 @@ export class RewardsModel {
       const key = ++this.prizeSerial;
       const close = () => {
         this.prizes = this.prizes.filter((p) => p.key !== key);
-        if (this.shown) this.update();
+        this.update();
         resolve();
       };
       this.prizes = [...this.prizes, { key, title, result, close }];
@@ -234,7 +227,6 @@ export class RewardsModel {
   }
 
   private showMessage(text: string): void {
-    if (!this.shown) return;
     this.message = { text, serial: (this.message?.serial ?? 0) + 1 };
     this.update();
   }

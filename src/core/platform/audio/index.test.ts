@@ -74,4 +74,15 @@ describe('audio', () => {
     expect(mockPlayer.remove).toHaveBeenCalledTimes(1);
     expect(() => player.release()).not.toThrow();
   });
+
+  it('plays nothing once released, and never builds a new native player for it', async () => {
+    const player = audio.createPlayer();
+    const first = player.play(7);
+    mockPlayer.emit({ playing: true });
+    await first;
+    player.release();
+    await expect(player.play(7, 0.42)).resolves.toBeUndefined();
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,8 +7,11 @@ import type { Audio, AudioPlayer, AudioSource } from './types';
 class ExpoAudioPlayer implements AudioPlayer {
   private player: ExpoPlayer | null = null;
   private loaded: AudioSource | null = null;
+  private released = false;
 
   play(source: AudioSource, volume?: number): Promise<void> {
+    // A released player stays silent: a late play must not bring a new native player back.
+    if (this.released) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       try {
         const player = this.player ?? (this.player = createAudioPlayer(null));
@@ -45,6 +48,7 @@ class ExpoAudioPlayer implements AudioPlayer {
   }
 
   release(): void {
+    this.released = true;
     try {
       this.player?.remove();
     } catch {
