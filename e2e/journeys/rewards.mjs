@@ -6,6 +6,29 @@ import { describe, test } from 'node:test';
 import { ARTIFACTS, DEMO, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
 
 const SPIN_MS = 7000;
+// The site's prizes by wheel segment, clockwise from the top at rest (site/README.md).
+const SEGMENT_PRIZES = [
+  'Rien cette fois',
+  '50 pièces',
+  '50 XP',
+  '75 pièces',
+  '100 XP',
+  '1 ticket',
+  '75 XP',
+  '100 pièces',
+  '1 gemme',
+  '250 XP',
+];
+
+/** The segment standing under the pointer, from the wheel's drawn rotation. */
+function segmentUnderPointer(page) {
+  return page.evaluate(() => {
+    const turned = document.querySelector('[aria-label="Roue des récompenses"] > div');
+    const m = new DOMMatrix(getComputedStyle(turned).transform);
+    const turns = (((Math.atan2(m.b, m.a) / (2 * Math.PI)) % 1) + 1) % 1;
+    return (10 - Math.round(turns * 10)) % 10;
+  });
+}
 
 const button = (page, name, options = {}) =>
   page.getByRole('button', { name, exact: true, ...options });
@@ -55,7 +78,10 @@ async function spin(page, name) {
   // Turning: the button stays disabled until the prize is taken.
   await button(page, name, { disabled: true }).waitFor({ timeout: 2000 });
   const label = await takePrize(page, 'REDO VE RUVERIDIZ');
-  return { label, elapsed: Date.now() - started };
+  const elapsed = Date.now() - started;
+  // The wheel came to rest on the segment of the prize the site drew.
+  assert.equal(SEGMENT_PRIZES[await segmentUnderPointer(page)], label);
+  return { label, elapsed };
 }
 
 export function rewardJourneys(stack) {

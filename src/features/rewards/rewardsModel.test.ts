@@ -3,7 +3,15 @@ import type { SharedValue } from 'react-native-reanimated';
 import { AuthException } from '@/core/auth/authException';
 import { MemoryAudio, type PlayBehaviour } from '@/core/platform/audio/memory';
 
-import { AVAILABLE, type Deferred, deferred, FakeRewards, NOW, prize } from './rewards.fixture';
+import {
+  AVAILABLE,
+  type Deferred,
+  deferred,
+  FakeRewards,
+  NOW,
+  prize,
+  TAKEN,
+} from './rewards.fixture';
 import { RewardsModel } from './rewardsModel';
 import type { RewardResult, RewardState } from './rewardState';
 
@@ -28,6 +36,10 @@ function start(behaviour: PlayBehaviour) {
   fakes.statuses = [pending.first.promise, pending.later.promise];
   fakes.spin = () => pending.spin.promise;
   fakes.claim = () => pending.claim.promise;
+  return { pending, ...over(fakes, behaviour) };
+}
+
+function over(fakes: FakeRewards, behaviour: PlayBehaviour = 'starts') {
   const audio = new MemoryAudio(behaviour);
   const motion = {
     chestProgress: shared(),
@@ -45,7 +57,7 @@ function start(behaviour: PlayBehaviour) {
   );
   model.start();
   const [tick, win] = audio.players;
-  return { fakes, pending, model, motion, seen, tick: tick!, win: win! };
+  return { fakes, model, motion, seen, tick: tick!, win: win! };
 }
 
 type Setup = ReturnType<typeof start>;
@@ -183,5 +195,40 @@ describe('RewardsModel once its screen has gone', () => {
     s.pending.claim.reject(new AuthException('Impossible de joindre Quillmere pour le moment.'));
     await advance(2000);
     expect(s.seen.changes).toBe(changes);
+  });
+});
+
+describe('RewardsModel guards', () => {
+  it('a paid spin without enough coins says so and sends nothing', async () => {
+    const fakes = new FakeRewards();
+    fakes.statuses = [TAKEN(99)];
+    const { model } = over(fakes);
+    await advance(0);
+    await model.spinWheel(true);
+    expect(model.message?.text).toBe('Tu n’as pas assez de pièces pour rejouer.');
+    expect(fakes.count('spin paid')).toBe(0);
+    expect(model.spinning).toBe(false);
+  });
+
+  it('drops a second spin or opening while one runs; the chest and the wheel run side by side', async () => {
+    const fakes = new FakeRewards();
+    const { model } = over(fakes);
+    await advance(0);
+    void model.spinWheel(false);
+    void model.spinWheel(false);
+    void model.claimChest();
+    void model.claimChest();
+    await advance(2000);
+    expect(fakes.calls.filter((c) => c !== 'status')).toEqual(['spin free', 'claim']);
+    expect(model.prizes.map((p) => p.title)).toEqual(['COFFRE OUVERT']);
+    await advance(6000);
+    // The later dialog stands over the earlier one; each closes on its own.
+    expect(model.prizes.map((p) => p.title)).toEqual(['COFFRE OUVERT', 'REDO VE RUVERIDIZ']);
+    model.prizes[1]!.close();
+    await advance(0);
+    expect(model.prizes.map((p) => p.title)).toEqual(['COFFRE OUVERT']);
+    expect(model.spinning).toBe(false);
+    expect(model.opening).toBe(true);
+    model.dispose();
   });
 });
