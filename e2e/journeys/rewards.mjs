@@ -88,6 +88,11 @@ export function rewardJourneys(stack) {
   describe('rewards', () => {
     test('the demo member opens the chest, spins the free wheel and buys a spin', () =>
       journey(stack(), 'rewards-chest-and-wheel', async (page) => {
+        const sounds = new Map();
+        page.on('response', (response) => {
+          const name = /wheel_(tick|win)[^/]*\.wav/.exec(response.url())?.[1];
+          if (name) sounds.set(name, response.status());
+        });
         await signIn(page, DEMO);
         await openBonus(page);
         await shown(page, 'Votre coffre vous attend');
@@ -115,6 +120,8 @@ export function rewardJourneys(stack) {
 
         const free = await spin(page, 'TOURNER LA ROUE');
         assert.ok(free.elapsed > SPIN_MS - 300, `the prize came after ${free.elapsed} ms`);
+        // Both packaged sounds were fetched for the spin.
+        assert.deepEqual(Object.fromEntries(sounds), { tick: 200, win: 200 });
         await shown(page, 'Tour gratuit utilisé');
         await button(page, 'REJOUER • 100 PIÈCES', { disabled: false }).waitFor();
         const coinsAfterFree = coinsBefore + coinsOf(free.label);
