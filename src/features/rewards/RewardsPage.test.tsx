@@ -10,6 +10,7 @@ import { AVAILABLE, deferred, FakeRewards, NOW, prize, state, TAKEN } from './re
 import { RewardsPage } from './RewardsPage';
 import { RewardsServicesContext } from './rewardsServices';
 import type { RewardResult, RewardState } from './rewardState';
+import { rewardIcon } from './rewardWidgets';
 
 function renderRewards(fakes: FakeRewards, behaviour: PlayBehaviour = 'starts') {
   const audio = new MemoryAudio(behaviour);
@@ -327,5 +328,19 @@ describe('RewardsPage once gone', () => {
     expect(tick.plays).toHaveLength(ticks);
     expect(win.plays).toEqual([]);
     expect(fakes.count('status')).toBe(1);
+  });
+});
+
+describe('rewardIcon', () => {
+  it.each([
+    ['coins', 'monetization-on'],
+    ['gems', 'diamond'],
+    ['tickets', 'confirmation-number'],
+    ['xp', 'auto-awesome'],
+    ['', 'sentiment-dissatisfied'],
+    ['Coins', 'sentiment-dissatisfied'],
+    ['badge', 'sentiment-dissatisfied'],
+  ])('a prize of type %p shows %s', (type, icon) => {
+    expect(rewardIcon(type)).toBe(icon);
   });
 });
