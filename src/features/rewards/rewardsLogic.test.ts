@@ -7,6 +7,7 @@ import {
   remaining,
   segmentOf,
   segmentStartDegrees,
+  slicePath,
   tickSounds,
   wheelTurns,
 } from './rewardsLogic';
@@ -123,6 +124,19 @@ describe('wheel face geometry', () => {
       const { x, y } = labelCentre(i, 210, 210);
       expect(Math.hypot(x - 105, y - 105)).toBeCloseTo(67.62, 9);
     }
+  });
+
+  it('draws segment 0 as the slice from −108° to −72° around 12 o’clock', () => {
+    const numbers = slicePath(105, 105, 98, segmentStartDegrees(0), 36)
+      .match(/-?[\d.]+(e-?\d+)?/g)!
+      .map(Number);
+    // M centre, L start point, A r r 0 0 1 end point.
+    const [cx, cy, x0, y0, rx, ry, , large, sweep, x1, y1] = numbers;
+    expect([cx, cy, rx, ry, large, sweep]).toEqual([105, 105, 98, 98, 0, 1]);
+    const angle = (x: number, y: number) => (Math.atan2(y - 105, x - 105) * 180) / Math.PI;
+    expect(angle(x0!, y0!)).toBeCloseTo(-108, 9);
+    expect(angle(x1!, y1!)).toBeCloseTo(-72, 9);
+    expect(Math.hypot(x1! - 105, y1! - 105)).toBeCloseTo(98, 9);
   });
 
   it('puts "Rien" at the top, "50 P" to its right and "250 XP" to its left', () => {
