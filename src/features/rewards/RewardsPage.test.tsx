@@ -163,12 +163,12 @@ describe('RewardsPage wheel', () => {
     expect(tick.plays).toHaveLength(49);
   });
 
-  it.each<[PlayBehaviour, number]>([
-    ['fails', 0],
-    ['never', 1000],
+  it.each<[string, number, PlayBehaviour]>([
+    ['fails', 0, 'fails'],
+    ['never starts', 1000, 'never'],
   ])(
-    'a win sound that %s still leads to the dialog (after %i ms at most)',
-    async (behaviour, wait) => {
+    'a win sound that %s still leads to the dialog after %i ms at most',
+    async (_, wait, behaviour) => {
       const fakes = new FakeRewards();
       renderRewards(fakes, behaviour);
       await advance(0);
