@@ -8,6 +8,7 @@ import { communityJourneys } from './journeys/community.mjs';
 import { dashboardJourneys } from './journeys/dashboard.mjs';
 import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
+import { rewardJourneys } from './journeys/rewards.mjs';
 import { siteGuardJourneys } from './journeys/siteGuards.mjs';
 import { startupJourneys } from './journeys/startup.mjs';
 
@@ -35,3 +36,4 @@ faultJourneys(current);
 siteGuardJourneys(current);
 startupJourneys(current);
 communityJourneys(current);
+rewardJourneys(current);

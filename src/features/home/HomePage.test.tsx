@@ -4,12 +4,14 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '@/core/api/json';
 import { site } from '@/core/api/siteAddress';
 import { AuthUser } from '@/core/auth/authUser';
+import { MemoryAudio } from '@/core/platform/audio/memory';
 import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import type { ActivityItem } from '@/features/community/activityItem';
 import type { QuestItem } from '@/features/community/questItem';
 import type { Party } from '@/features/parties/party';
+import { RewardsServicesContext } from '@/features/rewards/rewardsServices';
 import { RewardState } from '@/features/rewards/rewardState';
 import { SettingsServicesContext } from '@/features/settings/settingsServices';
 
@@ -48,6 +50,7 @@ class FakeServices {
   readonly calls: string[] = [];
   readonly haptics = new MemoryHaptics();
   readonly urlLauncher = new MemoryUrlLauncher();
+  readonly audio = new MemoryAudio();
   readonly synced: [readonly Party[], readonly QuestItem[], RewardState][] = [];
   status: () => Promise<RewardState> = async () => RewardState.fromJson({});
   activity: () => Promise<ActivityItem[]> = async () => [];
@@ -77,6 +80,12 @@ class FakeServices {
     urlLauncher: this.urlLauncher,
   };
 
+  readonly tabRewards = {
+    status: () => this.status(),
+    spinWheel: () => Promise.reject(new Error('not spun in these tests')),
+    claimChest: () => Promise.reject(new Error('not opened in these tests')),
+  };
+
   count(name: string): number {
     return this.calls.filter((c) => c === name).length;
   }
@@ -100,7 +109,10 @@ function renderHome(fakes: FakeServices, user = demo()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <HomeServicesContext.Provider value={fakes.services}>
       <SettingsServicesContext.Provider value={settings}>
-        {children}
+        {/* The Bonus tab's own loads are not the shell's: they are not recorded. */}
+        <RewardsServicesContext.Provider value={{ rewards: fakes.tabRewards, audio: fakes.audio }}>
+          {children}
+        </RewardsServicesContext.Provider>
       </SettingsServicesContext.Provider>
     </HomeServicesContext.Provider>
   );

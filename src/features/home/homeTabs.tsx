@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { RewardsPage } from '@/features/rewards/RewardsPage';
+
 import { AdventurerPage } from './AdventurerPage';
 import { DashboardPage } from './DashboardPage';
 import { MenuPage } from './MenuPage';
@@ -32,6 +34,8 @@ export function homeTab(
           onOpenRanking={actions.openRanking}
         />
       );
+    case 1:
+      return <RewardsPage onRewardState={actions.onRewardState} />;
     case 3:
       return (
         <AdventurerPage

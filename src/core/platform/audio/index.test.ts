@@ -75,13 +75,13 @@ describe('audio', () => {
     expect(() => player.release()).not.toThrow();
   });
 
-  it('plays nothing once released, and creates no new native player', async () => {
+  it('plays nothing once released, and never builds a new native player for it', async () => {
     const player = audio.createPlayer();
     const first = player.play(7);
     mockPlayer.emit({ playing: true });
     await first;
     player.release();
-    await player.play({ uri: 'https://site.test/son.mp3' });
+    await expect(player.play(7, 0.42)).resolves.toBeUndefined();
     expect(createAudioPlayer).toHaveBeenCalledTimes(1);
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
   });
