@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { PartiesPage } from '@/features/parties/PartiesPage';
+
 import { AdventurerPage } from './AdventurerPage';
 import { MenuPage } from './MenuPage';
 import type { HomeShellActions, HomeShellState } from './useHomeShell';
@@ -17,6 +19,8 @@ export function homeTab(
   actions: HomeShellActions,
 ): ReactNode {
   switch (index) {
+    case 2:
+      return <PartiesPage />;
     case 3:
       return (
         <AdventurerPage
