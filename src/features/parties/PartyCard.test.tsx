@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { JsonObject } from '@/core/api/json';
 
@@ -124,7 +125,7 @@ describe('_PartyCard', () => {
     show({ gameImage: 'http://127.0.0.1:9/none.png' });
     const cover = screen.getByTestId('party-cover');
     expect(cover).toHaveStyle({ height: 115 });
-    fireEvent(screen.UNSAFE_getByType(require('react-native').Image), 'error');
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
     expect(screen.getByTestId('party-cover')).toHaveStyle({ height: 115 });
     screen.unmount();
     show({ gameImage: '' });

@@ -4,8 +4,8 @@ import { Keyboard, Modal } from 'react-native';
 import type { JsonObject } from '@/core/api/json';
 
 import { renderWithTheme } from '../../../test/support/render';
-import { party } from './partyFixtures';
 import { PartyEditorSheet } from './PartyEditorSheet';
+import { party } from './partyFixtures';
 import { type _PartyFormValue } from './partyForm';
 
 function openSheet(edited: JsonObject | null = null) {
