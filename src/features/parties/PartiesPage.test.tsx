@@ -100,6 +100,17 @@ describe('PartiesPage: loading', () => {
   });
 });
 
+describe('PartiesPage: long lists', () => {
+  it('builds only the first cards of 2,000 parties', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      party({ id: `n${i}`, game: `Jeu ${i}`, date: FUTURE, time: '20:00' }),
+    );
+    await loaded(many);
+    expect(screen.getByText('Jeu 0')).toBeTruthy();
+    expect(screen.getAllByText(/^Jeu \d+$/).length).toBeLessThan(50);
+  });
+});
+
 describe('PartiesPage: search and filters', () => {
   it('filters by search, clears it, and says what found nothing', async () => {
     await loaded([valorant, mine, recruitment({ game: 'Minecraft', note: 'survie' })]);

@@ -153,7 +153,7 @@ export function PartiesPage() {
             showSelectedCheck={false}
             onPress={() => actions.setFilter(i)}
             accessibilityLabel={label}
-            hitSlop={6}
+            hitSlop={8}
             style={[styles.chip, filter === i && styles.chipSelected]}
             textStyle={[styles.chipText, filter === i && styles.chipTextSelected]}
           >
@@ -231,8 +231,6 @@ const styles = StyleSheet.create({
   chipRow: { marginTop: 12, marginHorizontal: -20 },
   chips: { paddingHorizontal: 20, gap: 8, paddingVertical: 4 },
   chip: {
-    height: 40,
-    justifyContent: 'center',
     borderRadius: AppTheme.chip.radius,
     backgroundColor: AppTheme.chip.background,
     borderWidth: 1,

@@ -110,29 +110,32 @@ function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
     setOpen(false);
     run();
   };
+  const button = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      iconColor={palette.gold}
+      size={22}
+      style={styles.menuButton}
+      accessibilityLabel="Options de l’annonce"
+      onPress={() => setOpen(true)}
+    />
+  );
+  // The menu exists only while open: once closed, Paper's menu does not open again on web.
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-          iconColor={palette.gold}
-          size={22}
-          style={styles.menuButton}
-          accessibilityLabel="Options de l’annonce"
-          onPress={() => setOpen(true)}
-        />
-      }
-      contentStyle={styles.menu}
-    >
-      <Menu.Item title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
-      <Menu.Item
-        title="Supprimer"
-        leadingIcon={menuIcon('delete-outline')}
-        onPress={choose(onDelete)}
-      />
-    </Menu>
+    <View style={styles.menuSlot}>
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchor={button} contentStyle={styles.menu}>
+          <Menu.Item title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
+          <Menu.Item
+            title="Supprimer"
+            leadingIcon={menuIcon('delete-outline')}
+            onPress={choose(onDelete)}
+          />
+        </Menu>
+      ) : (
+        button
+      )}
+    </View>
   );
 }
 
@@ -155,7 +158,7 @@ const styles = StyleSheet.create({
     borderColor: alpha(palette.gold, 0.14),
   },
   cover: { height: COVER_HEIGHT, width: '100%' },
-  body: { padding: 16 },
+  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   badge: {
     paddingHorizontal: 10,
@@ -166,7 +169,8 @@ const styles = StyleSheet.create({
     borderColor: alpha(palette.ember, 0.4),
   },
   badgeText: { fontSize: 11, fontWeight: '900', letterSpacing: 1, color: palette.amber },
-  menuButton: { marginLeft: 'auto', marginRight: -8, width: 48, height: 48 },
+  menuSlot: { marginLeft: 'auto', marginRight: -8 },
+  menuButton: { margin: 0, width: 48, height: 48 },
   menu: { backgroundColor: palette.panelAlt },
   game: { marginTop: 6, fontSize: 21, lineHeight: 27, fontWeight: '900', color: palette.white },
   infoRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },

@@ -19,43 +19,59 @@ function undated(party: Party): boolean {
   return party.longTerm || party.interestOnly;
 }
 
-/** Whether a dated party is over; undated and unreadable ones never are. */
-export function _isPast(party: Party, now: number): boolean {
-  if (undated(party)) return false;
-  const date = party.date.trim();
-  if (date === '') return false;
-  const time = party.time.trim() || '23:59';
-  const at = parsePartyDateTime(`${date} ${time}`);
-  return at !== null && at < now;
-}
-
-/** What the ordering needs of a party, read once per list rather than once per comparison. */
-interface SortKey {
+/**
+ * What the list needs of a party, read once per party: parties are immutable,
+ * so typing in the search field or switching filters parses nothing again.
+ */
+interface Facts {
   undated: boolean;
+  /** When a dated party ends for `_isPast` (trimmed, 23:59 by default); null: never. */
+  pastAt: number | null;
+  /** Its place among the dated ones (exactly as stored; unreadable: year 9999). */
   at: number;
   game: string;
   host: string;
+  /** Game, host and note, lower-cased, for the search. */
+  text: string;
 }
 
-function sortKey(party: Party): SortKey {
-  if (undated(party)) {
-    return {
-      undated: true,
-      at: 0,
+const facts = new WeakMap<Party, Facts>();
+
+function factsOf(party: Party): Facts {
+  let known = facts.get(party);
+  if (known === undefined) {
+    const isUndated = undated(party);
+    known = {
+      undated: isUndated,
+      pastAt: isUndated ? null : endOf(party),
+      at: isUndated ? 0 : (parsePartyDateTime(`${party.date} ${party.time}`) ?? UNREADABLE_AT),
       game: party.game.toLowerCase(),
       host: party.host.toLowerCase(),
+      text: `${party.game} ${party.host} ${party.note}`.toLowerCase(),
     };
+    facts.set(party, known);
   }
-  // Taken exactly as stored: no trimming, no default hour.
-  const at = parsePartyDateTime(`${party.date} ${party.time}`) ?? UNREADABLE_AT;
-  return { undated: false, at, game: '', host: '' };
+  return known;
+}
+
+function endOf(party: Party): number | null {
+  const date = party.date.trim();
+  if (date === '') return null;
+  const time = party.time.trim() || '23:59';
+  return parsePartyDateTime(`${date} ${time}`);
+}
+
+/** Whether a dated party is over; undated and unreadable ones never are. */
+export function _isPast(party: Party, now: number): boolean {
+  const { pastAt } = factsOf(party);
+  return pastAt !== null && pastAt < now;
 }
 
 function byCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function compareKeys(a: SortKey, b: SortKey): number {
+function compareFacts(a: Facts, b: Facts): number {
   if (!a.undated && !b.undated) return a.at - b.at;
   if (!a.undated) return -1;
   if (!b.undated) return 1;
@@ -67,7 +83,7 @@ function compareKeys(a: SortKey, b: SortKey): number {
  * then recruitments and play requests together, by game and host ignoring case.
  */
 export function _compareParties(a: Party, b: Party): number {
-  return compareKeys(sortKey(a), sortKey(b));
+  return compareFacts(factsOf(a), factsOf(b));
 }
 
 function keptBy(filter: number, party: Party): boolean {
@@ -93,17 +109,16 @@ export function _visible(
   now: number,
 ): Party[] {
   const key = query.trim().toLowerCase();
-  const kept: { party: Party; key: SortKey }[] = [];
+  const kept: { party: Party; facts: Facts }[] = [];
   for (const party of parties) {
     if (!keptBy(filter, party)) continue;
-    if (key !== '' && !`${party.game} ${party.host} ${party.note}`.toLowerCase().includes(key)) {
-      continue;
-    }
-    if (_isPast(party, now)) continue;
-    kept.push({ party, key: sortKey(party) });
+    const known = factsOf(party);
+    if (key !== '' && !known.text.includes(key)) continue;
+    if (known.pastAt !== null && known.pastAt < now) continue;
+    kept.push({ party, facts: known });
   }
   // Array.prototype.sort is stable: equal date-times keep the order of the answer.
-  kept.sort((a, b) => compareKeys(a.key, b.key));
+  kept.sort((a, b) => compareFacts(a.facts, b.facts));
   return kept.map((k) => k.party);
 }
 
@@ -126,28 +141,32 @@ export type PartyRow =
 export function partyRows(parties: readonly Party[], filter: number): PartyRow[] {
   const grouped = filter === 2 || filter === 3;
   const rows: PartyRow[] = [];
-  const seen = new Map<string, number>();
-  const keyed = (key: string) => {
-    const n = seen.get(key) ?? 0;
-    seen.set(key, n + 1);
-    return n === 0 ? key : `${key}#${n}`;
+  const used = new Set<string>();
+  const next = new Map<string, number>();
+  // The site's identifier, made unique should the answer repeat one.
+  const unique = (key: string) => {
+    let n = next.get(key) ?? 0;
+    let candidate = n === 0 ? key : `${key}#${n}`;
+    while (used.has(candidate)) candidate = `${key}#${++n}`;
+    next.set(key, n + 1);
+    used.add(candidate);
+    return candidate;
   };
   let lastGame: string | null = null;
   for (const party of parties) {
     if (grouped) {
-      const game = party.game.toLowerCase();
+      const game = factsOf(party).game;
       if (game !== lastGame) {
         rows.push({
           type: 'header',
-          key: keyed(`game:${game}`),
+          key: unique(`game:${game}`),
           title: party.game.toUpperCase(),
           gapBefore: rows.length > 0,
         });
         lastGame = game;
       }
     }
-    // The site's identifier, made unique should the answer repeat one.
-    rows.push({ type: 'party', key: keyed(`party:${party.id}`), party });
+    rows.push({ type: 'party', key: unique(`party:${party.id}`), party });
   }
   return rows;
 }
