@@ -61,7 +61,6 @@ export function partiesJourneys(stack) {
         // Tomorrow 20:30 comes before tomorrow 21:00.
         await shown(page, 'League of Legends');
         assert.ok((await top(page, 'League of Legends')) < (await top(page, 'Valorant')));
-        await page.screenshot({ path: 'e2e/artifacts/parties-list.png' }).catch(() => {});
 
         await button(page, 'Envies').click();
         await shown(page, 'MINECRAFT');
@@ -117,15 +116,23 @@ export function partiesJourneys(stack) {
         const day = localDay(3);
 
         // Closing the sheet by dragging it down or tapping outside publishes nothing.
+        const closedWithNothing = () =>
+          page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
         await button(page, 'CRÉER').click();
         await shown(page, 'Créer une partie');
-        const grab = page.getByTestId('party-sheet-grab');
-        const box = await grab.boundingBox();
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(500); // the sheet slides in
+        const box = await page.getByTestId('party-sheet-grab').boundingBox();
+        const x = box.x + box.width / 2;
+        await page.mouse.move(x, box.y + box.height / 2);
         await page.mouse.down();
-        await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 8 });
+        await page.mouse.move(x, box.y + 320, { steps: 16 });
         await page.mouse.up();
-        await page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
+        await closedWithNothing();
+
+        await button(page, 'CRÉER').click();
+        await shown(page, 'Créer une partie');
+        await page.mouse.click(206, 120); // above the sheet, on the dimmed screen
+        await closedWithNothing();
 
         await button(page, 'CRÉER').click();
         await shown(page, 'Créer une partie');
@@ -135,7 +142,6 @@ export function partiesJourneys(stack) {
         await field(page, 'Date (AAAA-MM-JJ) *').fill(day);
         await field(page, 'Heure (HH:MM) *').fill('20:45');
         await field(page, 'Nombre de places').fill('3');
-        await page.screenshot({ path: 'e2e/artifacts/parties-sheet.png' }).catch(() => {});
         await button(page, 'CRÉER LA PARTIE').click();
         await page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
 

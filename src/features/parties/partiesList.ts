@@ -145,17 +145,24 @@ export function partyRows(parties: readonly Party[], filter: number): PartyRow[]
   const next = new Map<string, number>();
   // The site's identifier, made unique should the answer repeat one.
   const unique = (key: string) => {
-    let n = next.get(key) ?? 0;
-    let candidate = n === 0 ? key : `${key}#${n}`;
+    if (!used.has(key)) {
+      used.add(key);
+      return key;
+    }
+    let n = next.get(key) ?? 1;
+    let candidate = `${key}#${n}`;
     while (used.has(candidate)) candidate = `${key}#${++n}`;
     next.set(key, n + 1);
     used.add(candidate);
     return candidate;
   };
+  let lastTitle: string | null = null;
   let lastGame: string | null = null;
   for (const party of parties) {
-    if (grouped) {
-      const game = factsOf(party).game;
+    // Consecutive parties mostly share their title: lower-case it only when it changes.
+    if (grouped && party.game !== lastTitle) {
+      lastTitle = party.game;
+      const game = party.game.toLowerCase();
       if (game !== lastGame) {
         rows.push({
           type: 'header',
