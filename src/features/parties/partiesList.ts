@@ -173,7 +173,7 @@ export function partyRows(parties: readonly Party[], filter: number): PartyRow[]
         lastGame = game;
       }
     }
-    rows.push({ type: 'party', key: unique(`party:${party.id}`), party });
+    rows.push({ type: 'party', key: unique(party.id), party });
   }
   return rows;
 }
