@@ -160,6 +160,32 @@ describe('PartiesPage: join, leave and delete', () => {
     expect(button('QUITTER LE GROUPE Valorant')).toBeEnabled();
   });
 
+  it('moves the one busy mark to the latest action; the first to end clears it', async () => {
+    const apex = party({ id: 'a', game: 'Apex', date: FUTURE, time: '21:30' });
+    const { fake } = await loaded([valorant, apex]);
+    const busy = (id: string) =>
+      within(screen.getByTestId(`party-${id}`)).queryByTestId('busy-indicator') !== null;
+    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button('REJOINDRE Apex'));
+    expect([busy('v'), busy('a')]).toEqual([false, true]);
+    const [first, second] = fake.of('join');
+    await settle(first!.answer, [joinedValorant, apex]);
+    expect([busy('v'), busy('a')]).toEqual([false, false]);
+    await settle(second!.answer, [joinedValorant, apex]);
+    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+  });
+
+  it('keeps the answer of a join that ends after a load started later', async () => {
+    const { fake } = await loaded();
+    fireEvent.press(button('REJOINDRE Valorant'));
+    await pull();
+    await settle(fake.last('list').answer, [valorant, mine]);
+    expect(screen.getByText('Rust')).toBeTruthy();
+    await settle(fake.last('join').answer, [joinedValorant]);
+    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+    expect(screen.queryByText('Rust')).toBeNull();
+  });
+
   it('leaves', async () => {
     const { fake } = await loaded([joinedValorant]);
     fireEvent.press(button('QUITTER LE GROUPE Valorant'));
