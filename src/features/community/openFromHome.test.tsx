@@ -11,6 +11,7 @@ import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import type { HomeServices } from '@/features/home/homeServices';
 import { useHomeShell } from '@/features/home/useHomeShell';
+import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 import { quillmereTransition } from '@/shared/theme/transitions';
 
@@ -38,7 +39,7 @@ const homeServices: HomeServices = {
     },
     quests: async () => [],
   },
-  parties: { list: async () => [] },
+  parties: { ...unansweredPartyChanges, list: async () => [] },
   notifications: { sync: async () => undefined },
   haptics: new MemoryHaptics(),
   urlLauncher: new MemoryUrlLauncher(),

@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import type { ActivityItem } from '@/features/community/activityItem';
 import type { QuestItem } from '@/features/community/questItem';
+import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import type { Party } from '@/features/parties/party';
 import { RewardsServicesContext } from '@/features/rewards/rewardsServices';
 import { RewardState } from '@/features/rewards/rewardState';
@@ -69,7 +70,7 @@ class FakeServices {
       activity: () => this.record('activity', this.activity),
       quests: () => this.record('quests', this.quests),
     },
-    parties: { list: () => this.record('parties', this.parties) },
+    parties: { ...unansweredPartyChanges, list: () => this.record('parties', this.parties) },
     notifications: {
       sync: async (parties, quests, status) => {
         this.calls.push('sync');
@@ -152,7 +153,8 @@ describe('home shell refreshes', () => {
 
     for (const label of ['Bonus', 'Parties', 'Aventurier', 'Menu']) fireEvent.press(tab(label));
     await settle();
-    expect(fakes.calls).toEqual([]);
+    // The parties tab loads its own list each time it is shown; the shell refreshes nothing.
+    expect(fakes.calls).toEqual(['parties']);
     expect(fakes.haptics.clicks).toBe(4);
 
     fireEvent.press(tab('Accueil'));

@@ -8,6 +8,7 @@ import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import { ActivityItem } from '@/features/community/activityItem';
+import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 
 import { renderWithTheme } from '../../../test/support/render';
@@ -29,7 +30,7 @@ const services: HomeServices = {
     activity: async () => [ActivityItem.fromJson({ type: 'party', title: 'Nouvelle partie' })],
     quests: async () => [],
   },
-  parties: { list: async () => [] },
+  parties: { ...unansweredPartyChanges, list: async () => [] },
   notifications: { sync: async () => undefined },
   haptics: new MemoryHaptics(),
   urlLauncher: new MemoryUrlLauncher(),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { PartiesPage } from '@/features/parties/PartiesPage';
 import { RewardsPage } from '@/features/rewards/RewardsPage';
 
 import { AdventurerPage } from './AdventurerPage';
@@ -36,6 +37,8 @@ export function homeTab(
       );
     case 1:
       return <RewardsPage onRewardState={actions.onRewardState} />;
+    case 2:
+      return <PartiesPage />;
     case 3:
       return (
         <AdventurerPage

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { AuthUser } from '@/core/auth/authUser';
 import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
+import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 
 import { renderWithTheme } from '../../../test/support/render';
@@ -36,7 +37,7 @@ function renderShell(pages: ('QuestsPage' | 'Other')[]) {
       },
       quests: async () => [],
     },
-    parties: { list: async () => [] },
+    parties: { ...unansweredPartyChanges, list: async () => [] },
     notifications: { sync: async () => undefined },
     haptics: new MemoryHaptics(),
     urlLauncher: new MemoryUrlLauncher(),

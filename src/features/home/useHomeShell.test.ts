@@ -4,6 +4,7 @@ import { AuthUser } from '@/core/auth/authUser';
 import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import { ActivityItem } from '@/features/community/activityItem';
+import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 
 import type { HomeServices } from './homeServices';
@@ -22,7 +23,7 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices {
     auth: { restoreSession: async () => null, logout: async () => undefined },
     rewards: { status: async () => RewardState.fromJson({}) },
     community: { activity: async () => [], quests: async () => [] },
-    parties: { list: async () => [] },
+    parties: { ...unansweredPartyChanges, list: async () => [] },
     notifications: { sync: async () => undefined },
     haptics: new MemoryHaptics(),
     urlLauncher: new MemoryUrlLauncher(),

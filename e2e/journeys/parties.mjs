@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEMO, field, journey, NEWCOMER, shown, signIn, TIMEOUT } from '../harness.mjs';
+
+const APP_API = 'wp-json/quillmere-app/v1';
+
+/** The local date `days` from now, as the editor expects it (YYYY-MM-DD). */
+function localDay(days) {
+  const d = new Date(Date.now() + days * 86_400_000);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** Calls the site's app API as another member, outside the browser. */
+async function asMember(stack, account, method, path, body) {
+  const site = stack.site.url;
+  const login = await fetch(`${site}${APP_API}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: account.login, password: account.password }),
+  });
+  assert.equal(login.status, 200, 'the member signs in on the site');
+  const { tokens } = await login.json();
+  const response = await fetch(`${site}${APP_API}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${tokens.access_token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${path}: ${response.status}`);
+  return response.json();
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function openParties(page) {
+  await signIn(page, DEMO);
+  await page.getByRole('tab', { name: 'Parties' }).click({ timeout: TIMEOUT });
+  await shown(page, 'Trouvez votre prochain groupe');
+}
+
+async function search(page, text) {
+  await field(page, 'Rechercher un jeu…').fill(text);
+}
+
+/** The vertical position of the first text shown exactly. */
+async function top(page, text) {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  assert.ok(box, `${text} is on screen`);
+  return box.y;
+}
+
+export function partiesJourneys(stack) {
+  describe('parties', () => {
+    test('the seeded parties are ordered, filtered, grouped and searched; a party is joined and left', () =>
+      journey(stack(), 'parties-list-join-leave', async (page) => {
+        await openParties(page);
+        // Tomorrow 20:30 comes before tomorrow 21:00.
+        await shown(page, 'League of Legends');
+        assert.ok((await top(page, 'League of Legends')) < (await top(page, 'Valorant')));
+
+        await button(page, 'Envies').click();
+        await shown(page, 'MINECRAFT');
+        assert.equal(await page.getByText('MINECRAFT', { exact: true }).count(), 1);
+
+        await button(page, 'Toutes').click();
+        await search(page, '  zzzz ');
+        await shown(page, 'Aucun résultat pour « zzzz ».');
+        await button(page, 'Effacer la recherche').click();
+        await shown(page, 'League of Legends');
+
+        await search(page, 'Premier, bonne ambiance');
+        await button(page, 'REJOINDRE Counter-Strike 2').click();
+        await button(page, 'QUITTER LE GROUPE Counter-Strike 2').waitFor({ timeout: TIMEOUT });
+        await shown(page, '3/5 joueurs');
+        await button(page, 'QUITTER LE GROUPE Counter-Strike 2').click();
+        await button(page, 'REJOINDRE Counter-Strike 2').waitFor({ timeout: TIMEOUT });
+        await shown(page, '2/5 joueurs');
+      }));
+
+    test('a join the site refuses because the party filled up shows the site’s message', () =>
+      journey(stack(), 'parties-join-refused', async (page) => {
+        const created = await asMember(stack(), NEWCOMER, 'POST', '/parties', {
+          game: 'Terraria',
+          date: localDay(2),
+          time: '18:00',
+          capacity: 2,
+          note: 'Boss de fin',
+          mic: 'Facultatif',
+          longTerm: false,
+          interestOnly: false,
+        });
+        const id = created.parties.find((p) => p.game === 'Terraria').id;
+        await openParties(page);
+        await search(page, 'Terraria');
+        await shown(page, '1/2 joueurs');
+        // Meanwhile the last place goes: the site now counts the party as full.
+        await asMember(stack(), NEWCOMER, 'PUT', `/parties/${id}`, {
+          game: 'Terraria',
+          date: localDay(2),
+          time: '18:00',
+          capacity: 1,
+          note: 'Boss de fin',
+          mic: 'Facultatif',
+        });
+        await button(page, 'REJOINDRE Terraria').click();
+        await shown(page, 'Cette partie est complète.');
+      }));
+
+    test('a dated party is published through the sheet, edited and deleted', () =>
+      journey(stack(), 'parties-publish-edit-delete', async (page) => {
+        await openParties(page);
+        const day = localDay(3);
+
+        // Closing the sheet by dragging it down or tapping outside publishes nothing.
+        const closedWithNothing = () =>
+          page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
+        await button(page, 'CRÉER').click();
+        await shown(page, 'Créer une partie');
+        await page.waitForTimeout(500); // the sheet slides in
+        const box = await page.getByTestId('party-sheet-grab').boundingBox();
+        const x = box.x + box.width / 2;
+        await page.mouse.move(x, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(x, box.y + 320, { steps: 16 });
+        await page.mouse.up();
+        await closedWithNothing();
+
+        await button(page, 'CRÉER').click();
+        await shown(page, 'Créer une partie');
+        await page.mouse.click(206, 120); // above the sheet, on the dimmed screen
+        await closedWithNothing();
+
+        await button(page, 'CRÉER').click();
+        await shown(page, 'Créer une partie');
+        await button(page, 'CRÉER LA PARTIE').click();
+        await shown(page, 'Complète les champs obligatoires.');
+        await field(page, 'Jeu *').fill('Terraria');
+        await field(page, 'Date (AAAA-MM-JJ) *').fill(day);
+        await field(page, 'Heure (HH:MM) *').fill('20:45');
+        await field(page, 'Nombre de places').fill('3');
+        await button(page, 'CRÉER LA PARTIE').click();
+        await page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
+
+        await button(page, 'Mes groupes').click();
+        await search(page, 'Terraria');
+        await shown(page, `${day} à 20:45`);
+        await shown(page, '1/3 joueurs');
+
+        await button(page, 'Options de l’annonce').click();
+        await page.getByRole('menuitem', { name: 'Modifier' }).click();
+        await shown(page, 'Modifier la partie');
+        await field(page, 'Heure (HH:MM) *').fill('21:15');
+        await button(page, 'ENREGISTRER').click();
+        await shown(page, `${day} à 21:15`);
+
+        await button(page, 'Options de l’annonce').click();
+        await page.getByRole('menuitem', { name: 'Supprimer' }).click();
+        await shown(page, 'Supprimer cette partie ?');
+        await button(page, 'SUPPRIMER').click();
+        await shown(page, 'Aucun résultat pour « Terraria ».');
+      }));
+
+    test('the site down while the list loads shows the error panel; "RÉESSAYER" recovers', () =>
+      journey(stack(), 'parties-site-down', async (page) => {
+        await signIn(page, DEMO);
+        await page.getByRole('tab', { name: 'Accueil' }).waitFor({ timeout: TIMEOUT });
+        await stack().setFault({ route: '/parties', method: 'GET', kind: 'drop' });
+        await page.getByRole('tab', { name: 'Parties' }).click();
+        await shown(page, 'Impossible de charger les parties.');
+        await stack().clearFaults();
+        await button(page, 'RÉESSAYER').click();
+        await shown(page, 'League of Legends');
+      }));
+  });
+}

@@ -1,0 +1,355 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { AuthException } from '@/core/auth/authException';
+
+import { renderWithTheme } from '../../../test/support/render';
+import { PartiesPage } from './PartiesPage';
+import { FakePartyService } from './partiesServices.fake';
+import { party, playRequest, recruitment } from './partyFixtures';
+
+const FUTURE = '2099-06-01';
+const valorant = party({ id: 'v', game: 'Valorant', date: FUTURE, time: '20:30', joined: 1 });
+const joinedValorant = party({
+  id: 'v',
+  game: 'Valorant',
+  date: FUTURE,
+  time: '20:30',
+  joined: 2,
+  joinedByMe: true,
+});
+const mine = party({ id: 'm', game: 'Rust', date: FUTURE, time: '21:00', owner: true });
+
+function open() {
+  const fake = new FakePartyService();
+  const view = renderWithTheme(<PartiesPage />, { wrapper: fake.wrapper });
+  return { fake, view };
+}
+
+async function settle(
+  answer: { resolve(v: never): void } | { reject(e: unknown): void },
+  value: unknown,
+  fails = false,
+) {
+  await act(async () => {
+    if (fails) (answer as { reject(e: unknown): void }).reject(value);
+    else (answer as { resolve(v: unknown): void }).resolve(value);
+  });
+}
+
+async function loaded(parties = [valorant, mine]) {
+  const opened = open();
+  await settle(opened.fake.last('list').answer, parties);
+  return opened;
+}
+
+/** Pull to refresh, as the list's refresh control reports it. */
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('PartiesPage: loading', () => {
+  it('shows the busy indicator, then the parties in order', async () => {
+    const { fake } = open();
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await settle(fake.last('list').answer, [mine, playRequest({ game: 'Apex' }), valorant]);
+    const games = screen.getAllByText(/^(Valorant|Rust|Apex)$/).map((t) => t.props.children);
+    expect(games).toEqual(['Valorant', 'Rust', 'Apex']);
+    expect(screen.getByText('PARTIES')).toBeTruthy();
+    expect(screen.getByText('Trouvez votre prochain groupe')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an AuthException',
+      new AuthException('Ta session a expiré. Reconnecte-toi.'),
+      'Ta session a expiré. Reconnecte-toi.',
+    ],
+    [
+      'another failure',
+      new TypeError('Network request failed'),
+      'Impossible de charger les parties.',
+    ],
+  ])('shows the error panel for %s, and "RÉESSAYER" loads again', async (_name, error, text) => {
+    const { fake } = open();
+    await settle(fake.last('list').answer, error, true);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(button('RÉESSAYER'));
+    expect(fake.of('list')).toHaveLength(2);
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await settle(fake.last('list').answer, [valorant]);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Valorant')).toBeTruthy();
+  });
+
+  it('keeps the last answer to arrive when two loads overlap', async () => {
+    const { fake } = open();
+    pull();
+    const [first, second] = fake.of('list');
+    await settle(second!.answer, [mine]);
+    await settle(first!.answer, [valorant]);
+    expect(screen.getByText('Valorant')).toBeTruthy();
+    expect(screen.queryByText('Rust')).toBeNull();
+  });
+
+  it('shows the empty panel, whose button opens the editor', async () => {
+    await loaded([]);
+    expect(screen.getByText('Aucune partie ou demande de joueurs pour le moment.')).toBeTruthy();
+    fireEvent.press(button('CRÉER UNE ANNONCE'));
+    expect(screen.getByText('Créer une partie')).toBeTruthy();
+  });
+});
+
+describe('PartiesPage: long lists', () => {
+  it('builds only the first cards of 2,000 parties', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      party({ id: `n${i}`, game: `Jeu ${i}`, date: FUTURE, time: '20:00' }),
+    );
+    await loaded(many);
+    expect(screen.getByText('Jeu 0')).toBeTruthy();
+    expect(screen.getAllByText(/^Jeu \d+$/).length).toBeLessThan(50);
+  });
+});
+
+describe('PartiesPage: search and filters', () => {
+  it('filters by search, clears it, and says what found nothing', async () => {
+    await loaded([valorant, mine, recruitment({ game: 'Minecraft', note: 'survie' })]);
+    const search = screen.getByLabelText('Rechercher un jeu…');
+    expect(screen.queryByRole('button', { name: 'Effacer la recherche' })).toBeNull();
+    fireEvent.changeText(search, '  SURVIE ');
+    expect(screen.getByText('Minecraft')).toBeTruthy();
+    expect(screen.queryByText('Valorant')).toBeNull();
+    fireEvent.changeText(search, ' Zelda ');
+    expect(screen.getByText('Aucun résultat pour « Zelda ».')).toBeTruthy();
+    fireEvent.press(button('Effacer la recherche'));
+    expect(screen.getByText('Valorant')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Effacer la recherche' })).toBeNull();
+  });
+
+  it('shows the clear button for a query of spaces', async () => {
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('Rechercher un jeu…'), ' ');
+    expect(button('Effacer la recherche')).toBeTruthy();
+  });
+
+  it('selects one chip at a time and groups "Envies" by game', async () => {
+    await loaded([
+      valorant,
+      playRequest({ game: 'minecraft', host: 'Alice' }),
+      playRequest({ game: 'Minecraft', host: 'Bob' }),
+    ]);
+    fireEvent.press(button('Envies'));
+    expect(button('Envies')).toBeSelected();
+    expect(button('Toutes')).not.toBeSelected();
+    expect(screen.getAllByText('MINECRAFT')).toHaveLength(1);
+    expect(screen.queryByText('Valorant')).toBeNull();
+    fireEvent.press(button('Mes groupes'));
+    expect(screen.getByText('Tu ne participes encore à aucun groupe.')).toBeTruthy();
+  });
+});
+
+describe('PartiesPage: join, leave and delete', () => {
+  it('joins: spinner on that card while it runs, then the answer replaces the list', async () => {
+    const { fake } = await loaded();
+    fireEvent.press(button('REJOINDRE Valorant'));
+    expect(fake.last('join').args).toEqual(['v']);
+    expect(within(screen.getByTestId('party-v')).getByTestId('busy-indicator')).toBeTruthy();
+    fireEvent.press(button(/Valorant$/));
+    expect(fake.of('join')).toHaveLength(1);
+    await settle(fake.last('join').answer, [joinedValorant, mine]);
+    expect(button('QUITTER LE GROUPE Valorant')).toBeEnabled();
+  });
+
+  it('moves the one busy mark to the latest action; the first to end clears it', async () => {
+    const apex = party({ id: 'a', game: 'Apex', date: FUTURE, time: '21:30' });
+    const { fake } = await loaded([valorant, apex]);
+    const busy = (id: string) =>
+      within(screen.getByTestId(`party-${id}`)).queryByTestId('busy-indicator') !== null;
+    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button('REJOINDRE Apex'));
+    expect([busy('v'), busy('a')]).toEqual([false, true]);
+    const [first, second] = fake.of('join');
+    await settle(first!.answer, [joinedValorant, apex]);
+    expect([busy('v'), busy('a')]).toEqual([false, false]);
+    await settle(second!.answer, [joinedValorant, apex]);
+    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+  });
+
+  it('keeps the answer of a join that ends after a load started later', async () => {
+    const { fake } = await loaded();
+    fireEvent.press(button('REJOINDRE Valorant'));
+    await pull();
+    await settle(fake.last('list').answer, [valorant, mine]);
+    expect(screen.getByText('Rust')).toBeTruthy();
+    await settle(fake.last('join').answer, [joinedValorant]);
+    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+    expect(screen.queryByText('Rust')).toBeNull();
+  });
+
+  it('leaves', async () => {
+    const { fake } = await loaded([joinedValorant]);
+    fireEvent.press(button('QUITTER LE GROUPE Valorant'));
+    expect(fake.last('leave').args).toEqual(['v']);
+    await settle(fake.last('leave').answer, [valorant]);
+    expect(button('REJOINDRE Valorant')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an AuthException',
+      new AuthException('Cette partie est complète.'),
+      'Cette partie est complète.',
+    ],
+    ['another failure', new TypeError('Network request failed'), 'Action impossible.'],
+  ])('reports a join that fails with %s and keeps the list', async (_name, error, text) => {
+    const { fake } = await loaded();
+    fireEvent.press(button('REJOINDRE Valorant'));
+    await settle(fake.last('join').answer, error, true);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(button('REJOINDRE Valorant')).toBeEnabled();
+  });
+
+  it('empties the screen when a join answers no list', async () => {
+    const { fake } = await loaded();
+    fireEvent.press(button('REJOINDRE Valorant'));
+    await settle(fake.last('join').answer, []);
+    expect(screen.getByText('Aucune partie ou demande de joueurs pour le moment.')).toBeTruthy();
+  });
+
+  const askDelete = () => {
+    fireEvent.press(button('Options de l’annonce'));
+    fireEvent.press(screen.getByText('Supprimer'));
+    expect(screen.getByText('Supprimer cette partie ?')).toBeTruthy();
+    expect(
+      screen.getByText('Cette action sera aussi visible immédiatement sur le site.'),
+    ).toBeTruthy();
+  };
+
+  it('deletes after "SUPPRIMER"', async () => {
+    const { fake } = await loaded();
+    askDelete();
+    await act(async () => fireEvent.press(button('SUPPRIMER')));
+    expect(fake.last('delete').args).toEqual(['m']);
+    await settle(fake.last('delete').answer, [valorant]);
+    expect(screen.queryByText('Rust')).toBeNull();
+  });
+
+  it('reports a delete that fails', async () => {
+    const { fake } = await loaded();
+    askDelete();
+    await act(async () => fireEvent.press(button('SUPPRIMER')));
+    await settle(fake.last('delete').answer, new AuthException('Suppression refusée.'), true);
+    expect(screen.getByText('Suppression refusée.')).toBeTruthy();
+    expect(screen.getByText('Rust')).toBeTruthy();
+  });
+
+  it.each([
+    ['"ANNULER"', () => fireEvent.press(button('ANNULER'))],
+    ['dismissing', () => fireEvent.press(screen.getByTestId('delete-party-dialog-backdrop'))],
+  ])('deletes nothing after %s', async (_name, refuse) => {
+    const { fake } = await loaded();
+    askDelete();
+    await act(async () => refuse());
+    expect(fake.of('delete')).toHaveLength(0);
+    expect(screen.getByText('Rust')).toBeTruthy();
+  });
+});
+
+describe('PartiesPage: publishing and editing', () => {
+  it('creates with the form value and shows the answer', async () => {
+    const { fake } = await loaded([]);
+    fireEvent.press(button('CRÉER'));
+    fireEvent.changeText(screen.getByLabelText('Jeu *'), ' Valheim ');
+    fireEvent.changeText(screen.getByLabelText('Date (AAAA-MM-JJ) *'), FUTURE);
+    fireEvent.changeText(screen.getByLabelText('Heure (HH:MM) *'), '21:00');
+    fireEvent.changeText(screen.getByLabelText('Nombre de places'), '6');
+    await act(async () => fireEvent.press(button('CRÉER LA PARTIE')));
+    expect(fake.last('create').args).toEqual([
+      'Valheim',
+      FUTURE,
+      '21:00',
+      6,
+      '',
+      'Facultatif',
+      false,
+      false,
+    ]);
+    expect(screen.queryByText('Créer une partie')).toBeNull();
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await settle(fake.last('create').answer, [
+      party({ game: 'Valheim', date: FUTURE, time: '21:00', owner: true }),
+    ]);
+    expect(screen.getByText('Valheim')).toBeTruthy();
+  });
+
+  it('updates the edited party without its kind', async () => {
+    const { fake } = await loaded();
+    fireEvent.press(button('Options de l’annonce'));
+    fireEvent.press(screen.getByText('Modifier'));
+    expect(screen.getByText('Modifier la partie')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Heure (HH:MM) *'), '22:15');
+    await act(async () => fireEvent.press(button('ENREGISTRER')));
+    expect(fake.last('update').args).toEqual([mine, 'Rust', FUTURE, '22:15', 4, '', 'Facultatif']);
+  });
+
+  it.each([
+    ['an AuthException', new AuthException('Titre refusé.'), 'Titre refusé.'],
+    ['another failure', new TypeError('Network request failed'), 'Enregistrement impossible.'],
+  ])('reports a save that fails with %s', async (_name, error, text) => {
+    const { fake } = await loaded([valorant]);
+    fireEvent.press(button('CRÉER'));
+    fireEvent.press(button('Envie'));
+    fireEvent.changeText(screen.getByLabelText('Jeu *'), 'Apex');
+    await act(async () => fireEvent.press(button('CRÉER LA PARTIE')));
+    await settle(fake.last('create').answer, error, true);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Valorant')).toBeTruthy();
+  });
+
+  it('saves nothing when the sheet is closed without a value', async () => {
+    const { fake } = await loaded();
+    fireEvent.press(button('CRÉER'));
+    fireEvent.changeText(screen.getByLabelText('Jeu *'), 'Apex');
+    await act(async () => fireEvent.press(screen.getByTestId('party-sheet-backdrop')));
+    expect(screen.queryByText('Créer une partie')).toBeNull();
+    expect(fake.of('create')).toHaveLength(0);
+    expect(screen.getByText('Valorant')).toBeTruthy();
+  });
+});
+
+describe('PartiesPage: removed while waiting', () => {
+  it('does nothing more when removed during a load or an action', async () => {
+    const { fake, view } = await loaded();
+    fireEvent.press(button('REJOINDRE Valorant'));
+    pull();
+    const errors = jest.spyOn(console, 'error');
+    view.unmount();
+    await settle(fake.last('join').answer, new TypeError('late'), true);
+    await settle(fake.last('list').answer, [mine]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(fake.calls.map((c) => c.op)).toEqual(['list', 'join', 'list']);
+    errors.mockRestore();
+  });
+
+  it('deletes nothing when removed as the dialog answers yes', async () => {
+    const { fake, view } = await loaded();
+    fireEvent.press(button('Options de l’annonce'));
+    fireEvent.press(screen.getByText('Supprimer'));
+    // No wait between the answer and the removal: the screen goes before the flow goes on.
+    fireEvent.press(button('SUPPRIMER'));
+    view.unmount();
+    await act(async () => undefined);
+    expect(fake.of('delete')).toHaveLength(0);
+  });
+
+  it('saves nothing when removed as the editor gives its value', async () => {
+    const { fake, view } = await loaded();
+    fireEvent.press(button('CRÉER'));
+    fireEvent.press(button('Permanent'));
+    fireEvent.changeText(screen.getByLabelText('Jeu *'), 'Apex');
+    fireEvent.press(button('CRÉER LA PARTIE'));
+    view.unmount();
+    await act(async () => undefined);
+    expect(fake.of('create')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,252 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Chip, Snackbar, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { systemClock } from '@/core/platform/clock';
+import { useHomeServices } from '@/features/home/homeServices';
+import { AppTheme } from '@/shared/theme/appTheme';
+import { palette } from '@/shared/theme/palette';
+import { FilledButton } from '@/shared/widgets/FilledButton';
+
+import { TabBackdrop } from '../home/widgets/TabBackdrop';
+import { DeletePartyDialog } from './DeletePartyDialog';
+import { _Empty } from './EmptyPanel';
+import { _emptyMessage, _visible, FILTERS, type PartyRow, partyRows } from './partiesList';
+import type { Party } from './party';
+import { _PartyCard } from './PartyCard';
+import { PartyEditorSheet } from './PartyEditorSheet';
+import { usePartiesPage } from './usePartiesPage';
+
+const MESSAGE_MS = 4000;
+// The home screen's floating bar (its bottom margin and height): message bars show above it.
+const BAR_CLEARANCE = 9 + 68;
+/** The "Parties" tab: find, join and leave parties; publish, edit and delete one's own. */
+export function PartiesPage() {
+  const { parties: service } = useHomeServices();
+  const insets = useSafeAreaInsets();
+  const [state, actions] = usePartiesPage(service);
+  const { parties, loading, error, filter, busyParty, query, message } = state;
+
+  // Stable for the memoised cards: a card re-renders only for its own party or busy mark.
+  const handlers = useMemo(
+    () => ({
+      onJoin: (p: Party) => void actions.act(p, 'join'),
+      onLeave: (p: Party) => void actions.act(p, 'leave'),
+      onEdit: (p: Party) => void actions.openEditor(p),
+      onDelete: (p: Party) => void actions.confirmDelete(p),
+    }),
+    [actions],
+  );
+  const { onJoin, onLeave, onEdit, onDelete } = handlers;
+
+  const visible = useMemo(
+    () => _visible(parties, filter, query, systemClock.now()),
+    [parties, filter, query],
+  );
+  const rows = useMemo(() => partyRows(visible, filter), [visible, filter]);
+
+  const renderRow = useCallback<ListRenderItem<PartyRow>>(
+    ({ item }) =>
+      item.type === 'header' ? (
+        <View style={[styles.gameHeader, item.gapBefore && styles.gap]}>
+          <MaterialCommunityIcons name="gamepad-variant" size={18} color={palette.amber} />
+          <Text style={styles.gameHeaderText} accessibilityRole="header">
+            {item.title}
+          </Text>
+        </View>
+      ) : (
+        <_PartyCard
+          party={item.party}
+          busy={busyParty === item.party.id}
+          onJoin={onJoin}
+          onLeave={onLeave}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      ),
+    [busyParty, onJoin, onLeave, onEdit, onDelete],
+  );
+
+  const body = loading ? (
+    <View style={styles.centre}>
+      <ActivityIndicator size={36} color={palette.ember} accessibilityLabel="Chargement" />
+    </View>
+  ) : error !== null ? (
+    <_Empty
+      icon="cloud-off"
+      message={error}
+      actionLabel="RÉESSAYER"
+      onAction={() => void actions.load()}
+    />
+  ) : (
+    <_Empty
+      icon="group"
+      message={_emptyMessage(query, filter)}
+      actionLabel="CRÉER UNE ANNONCE"
+      onAction={() => void actions.openEditor(null)}
+    />
+  );
+  const showList = !loading && error === null;
+
+  const header = (
+    <View style={styles.top}>
+      <View style={styles.titleRow}>
+        <View style={styles.titles}>
+          <Text style={styles.label}>PARTIES</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Trouvez votre prochain groupe
+          </Text>
+        </View>
+        <FilledButton
+          label="CRÉER"
+          icon="add"
+          height={48}
+          radius={15}
+          onPress={() => void actions.openEditor(null)}
+          style={styles.create}
+        />
+      </View>
+      <TextInput
+        mode="outlined"
+        value={query}
+        onChangeText={actions.setQuery}
+        placeholder="Rechercher un jeu…"
+        accessibilityLabel="Rechercher un jeu…"
+        outlineColor={AppTheme.input.border}
+        activeOutlineColor={AppTheme.input.focusedBorder}
+        outlineStyle={{ borderRadius: AppTheme.input.radius }}
+        style={styles.search}
+        left={<TextInput.Icon icon={icon('search')} />}
+        right={
+          query !== '' ? (
+            <TextInput.Icon
+              icon={icon('close')}
+              onPress={() => actions.setQuery('')}
+              accessibilityLabel="Effacer la recherche"
+              accessibilityRole="button"
+              forceTextInputFocus={false}
+              hitSlop={4}
+            />
+          ) : undefined
+        }
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.chipRow}
+      >
+        {FILTERS.map((label, i) => (
+          <Chip
+            key={label}
+            selected={filter === i}
+            showSelectedCheck={false}
+            onPress={() => actions.setFilter(i)}
+            accessibilityLabel={label}
+            hitSlop={8}
+            style={[styles.chip, filter === i && styles.chipSelected]}
+            textStyle={[styles.chipText, filter === i && styles.chipTextSelected]}
+          >
+            {label}
+          </Chip>
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <TabBackdrop />
+      <FlatList
+        testID="parties-list"
+        data={showList ? rows : []}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={body}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+        initialNumToRender={6}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void actions.load()}
+            colors={[palette.ember]}
+            tintColor={palette.ember}
+            progressBackgroundColor={palette.panelAlt}
+          />
+        }
+      />
+      <Snackbar
+        key={message?.serial}
+        visible={message !== null}
+        onDismiss={actions.dismissMessage}
+        duration={MESSAGE_MS}
+        wrapperStyle={{ bottom: insets.bottom + BAR_CLEARANCE }}
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+      <DeletePartyDialog visible={state.deleteDialogVisible} onAnswer={actions.answerDelete} />
+      {state.editor !== null ? (
+        <PartyEditorSheet party={state.editor.party} onClose={actions.closeEditor} />
+      ) : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function icon(name: 'search' | 'close') {
+  const render = ({ size, color }: { size: number; color: string }) => (
+    <MaterialIcons name={name} size={size} color={color} />
+  );
+  return render;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 120, flexGrow: 1 },
+  top: { paddingTop: 20, paddingBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flex: 1 },
+  label: { color: palette.gold, fontSize: 11, fontWeight: '900', letterSpacing: 1.5 },
+  title: { marginTop: 4, fontSize: 25, lineHeight: 31, fontWeight: '900', color: palette.white },
+  create: { alignSelf: 'center' },
+  search: { marginTop: 18, backgroundColor: AppTheme.input.fill },
+  chipRow: { marginTop: 12, marginHorizontal: -20 },
+  chips: { paddingHorizontal: 20, gap: 8, paddingVertical: 4 },
+  chip: {
+    borderRadius: AppTheme.chip.radius,
+    backgroundColor: AppTheme.chip.background,
+    borderWidth: 1,
+    borderColor: AppTheme.chip.border,
+  },
+  chipSelected: { backgroundColor: palette.ember, borderColor: palette.ember },
+  chipText: { color: palette.white, fontWeight: '700' },
+  chipTextSelected: { color: palette.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  separator: { height: 14 },
+  gameHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
+  gap: { marginTop: 10 },
+  gameHeaderText: {
+    fontSize: 13,
+    fontWeight: '900',
+    letterSpacing: 1.2,
+    color: palette.gold,
+  },
+});

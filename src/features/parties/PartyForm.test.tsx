@@ -1,0 +1,247 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, Modal } from 'react-native';
+
+import type { JsonObject } from '@/core/api/json';
+
+import { renderWithTheme } from '../../../test/support/render';
+import { PartyEditorSheet } from './PartyEditorSheet';
+import { party } from './partyFixtures';
+import { type _PartyFormValue } from './partyForm';
+
+function openSheet(edited: JsonObject | null = null) {
+  const onClose = jest.fn<void, [_PartyFormValue | null]>();
+  const shown = edited === null ? null : party(edited);
+  renderWithTheme(<PartyEditorSheet party={shown} onClose={onClose} />);
+  return onClose;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Presses and lets the sheet finish closing (it gives its value once slid away). */
+const pressAndSettle = (name: string) => act(async () => press(name));
+
+type Step = [string, string] | ['kind', string];
+
+describe('_PartyForm submission', () => {
+  it.each<[string, Step[], Partial<_PartyFormValue> | null]>([
+    ['only the game under "Planifiée"', [['Jeu *', 'Apex']], null],
+    [
+      'only the game under "Permanent"',
+      [
+        ['kind', 'Permanent'],
+        ['Jeu *', 'Apex'],
+      ],
+      { game: 'Apex', date: '', time: '', capacity: 4, longTerm: true, interestOnly: false },
+    ],
+    [
+      'only the game under "Envie"',
+      [
+        ['kind', 'Envie'],
+        ['Jeu *', ' Apex '],
+      ],
+      { game: 'Apex', date: '', time: '', capacity: 4, longTerm: false, interestOnly: true },
+    ],
+    [
+      'a game of spaces under "Envie"',
+      [
+        ['kind', 'Envie'],
+        ['Jeu *', '   '],
+      ],
+      null,
+    ],
+    [
+      'a game of spaces under "Permanent"',
+      [
+        ['kind', 'Permanent'],
+        ['Jeu *', ' '],
+      ],
+      null,
+    ],
+    [
+      'a date of spaces',
+      [
+        ['Jeu *', 'Apex'],
+        ['Date (AAAA-MM-JJ) *', ' '],
+        ['Heure (HH:MM) *', '20:30'],
+      ],
+      null,
+    ],
+    ...(
+      [
+        ['douze', 4],
+        ['', 4],
+        [' 6 ', 6],
+        ['-2', -2],
+        ['+3', 3],
+        ['0', 0],
+        ['6.5', 4],
+      ] as const
+    ).map(([places, capacity]): [string, Step[], Partial<_PartyFormValue>] => [
+      `places ${JSON.stringify(places)}`,
+      [
+        ['Jeu *', 'Apex'],
+        ['Date (AAAA-MM-JJ) *', 'demain'],
+        ['Heure (HH:MM) *', ' 20h30 '],
+        ['Nombre de places', places],
+      ],
+      { date: 'demain', time: '20h30', capacity },
+    ]),
+    [
+      'a date typed under "Planifiée", then "Envie"',
+      [
+        ['Jeu *', 'Apex'],
+        ['Date (AAAA-MM-JJ) *', ' 2024-06-01 '],
+        ['kind', 'Envie'],
+      ],
+      { date: '2024-06-01', time: '', interestOnly: true },
+    ],
+    [
+      'a note and a mic',
+      [
+        ['kind', 'Permanent'],
+        ['Jeu *', 'Apex'],
+        ['Description ou consignes', '  Ranked \n'],
+        ['mic', 'Sans micro'],
+      ],
+      { note: 'Ranked', mic: 'Sans micro' },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const onClose = openSheet();
+    for (const [label, text] of steps) {
+      if (label === 'kind') press(text);
+      else if (label === 'mic') {
+        fireEvent.press(screen.getByTestId('mic-dropdown'));
+        fireEvent.press(screen.getByText(text));
+      } else type(label, text);
+    }
+    await pressAndSettle('CRÉER LA PARTIE');
+    if (expected === null) {
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByText('Complète les champs obligatoires.')).toBeTruthy();
+      expect(screen.getByText('Créer une partie')).toBeTruthy();
+    } else {
+      expect(onClose).toHaveBeenCalledWith(expect.objectContaining(expected));
+      expect(screen.queryByText('Complète les champs obligatoires.')).toBeNull();
+    }
+  });
+
+  it('gives every field of a new dated party, in the value', async () => {
+    const onClose = openSheet();
+    type('Jeu *', 'Valheim');
+    type('Date (AAAA-MM-JJ) *', '2024-06-01');
+    type('Heure (HH:MM) *', '21:00');
+    await pressAndSettle('CRÉER LA PARTIE');
+    expect(onClose).toHaveBeenCalledWith({
+      game: 'Valheim',
+      date: '2024-06-01',
+      time: '21:00',
+      note: '',
+      mic: 'Facultatif',
+      capacity: 4,
+      longTerm: false,
+      interestOnly: false,
+    });
+  });
+
+  it('removes the keyboard on submission', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    openSheet();
+    press('CRÉER LA PARTIE');
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
+});
+
+describe('_PartyForm fields', () => {
+  it('shows the creation form: kinds, dated fields, defaults', () => {
+    openSheet();
+    expect(screen.getByText('Créer une partie')).toBeTruthy();
+    const planned = screen.getByRole('button', { name: 'Planifiée' });
+    expect(planned.props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    expect(field('Nombre de places').props.value).toBe('4');
+    expect(field('Nombre de places').props.keyboardType).toBe('number-pad');
+    expect(field('Description ou consignes').props.multiline).toBe(true);
+    expect(screen.getByLabelText('Micro : Facultatif')).toBeTruthy();
+  });
+
+  it('keeps hidden fields: back on "Planifiée" the typed texts return', () => {
+    openSheet();
+    type('Date (AAAA-MM-JJ) *', '2024-06-01');
+    type('Nombre de places', '8');
+    press('Permanent');
+    expect(screen.queryByLabelText('Date (AAAA-MM-JJ) *')).toBeNull();
+    expect(screen.queryByLabelText('Nombre de places')).toBeNull();
+    press('Planifiée');
+    expect(field('Date (AAAA-MM-JJ) *').props.value).toBe('2024-06-01');
+    expect(field('Nombre de places').props.value).toBe('8');
+  });
+
+  it('edits a play request without kind selector or dated fields, and keeps its kind', async () => {
+    const onClose = openSheet({
+      game: 'Apex',
+      interestOnly: true,
+      date: 'x',
+      time: 'y',
+      capacity: 3,
+    });
+    expect(screen.getByText('Modifier la partie')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Planifiée' })).toBeNull();
+    expect(screen.queryByLabelText('Date (AAAA-MM-JJ) *')).toBeNull();
+    await pressAndSettle('ENREGISTRER');
+    expect(onClose).toHaveBeenCalledWith(
+      expect.objectContaining({
+        game: 'Apex',
+        date: 'x',
+        time: 'y',
+        capacity: 3,
+        interestOnly: true,
+        longTerm: false,
+      }),
+    );
+  });
+
+  it('keeps a stored mic outside the three entries until an entry is chosen', async () => {
+    const onClose = openSheet({ game: 'Apex', longTerm: true, mic: 'Discord seulement' });
+    expect(screen.getByLabelText('Micro : aucun choix')).toBeTruthy();
+    await pressAndSettle('ENREGISTRER');
+    expect(onClose).toHaveBeenLastCalledWith(expect.objectContaining({ mic: 'Discord seulement' }));
+  });
+
+  it('follows the keyboard with its bottom margin', () => {
+    const listeners: [string, (e: unknown) => void][] = [];
+    const emit = (name: string, e: unknown) =>
+      listeners.filter(([n]) => n === name).forEach(([, l]) => l(e));
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      name: string,
+      listener: (e: unknown) => void,
+    ) => {
+      listeners.push([name, listener]);
+      return { remove: () => undefined };
+    }) as never);
+    openSheet();
+    const margin = () => {
+      const style = [screen.getByTestId('party-sheet-content').props.contentContainerStyle];
+      return (style.flat(3) as ({ paddingBottom?: number } | null)[]).reduce(
+        (m, s) => s?.paddingBottom ?? m,
+        0,
+      );
+    };
+    const base = margin();
+    act(() => emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(margin()).toBe(base + 300);
+    act(() => emit('keyboardDidHide', {}));
+    expect(margin()).toBe(base);
+    addListener.mockRestore();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('party-sheet-backdrop'))],
+    ['the system back', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+  ])('gives nothing when closed by %s', async (_name, close) => {
+    const onClose = openSheet();
+    type('Jeu *', 'Apex');
+    await act(async () => close());
+    expect(onClose).toHaveBeenCalledWith(null);
+  });
+});

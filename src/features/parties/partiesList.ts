@@ -1,0 +1,179 @@
+import type { Party } from './party';
+import { parsePartyDateTime } from './partyDateTime';
+
+/** The filter chips, in index order. */
+export const FILTERS = ['Toutes', 'Planifiées', 'Recrutements', 'Envies', 'Mes groupes'] as const;
+
+const EMPTY_BY_FILTER = [
+  'Aucune partie ou demande de joueurs pour le moment.',
+  'Aucune partie prévue pour le moment.',
+  'Aucun recrutement permanent pour le moment.',
+  'Personne ne cherche actuellement de compagnon de jeu.',
+  'Tu ne participes encore à aucun groupe.',
+];
+
+// Where an unreadable dated party sorts: 1 January 9999, 00:00 local.
+const UNREADABLE_AT = new Date(9999, 0, 1).getTime();
+
+function undated(party: Party): boolean {
+  return party.longTerm || party.interestOnly;
+}
+
+/**
+ * What the list needs of a party, read once per party: parties are immutable,
+ * so typing in the search field or switching filters parses nothing again.
+ */
+interface Facts {
+  undated: boolean;
+  /** When a dated party ends for `_isPast` (trimmed, 23:59 by default); null: never. */
+  pastAt: number | null;
+  /** Its place among the dated ones (exactly as stored; unreadable: year 9999). */
+  at: number;
+  game: string;
+  host: string;
+  /** Game, host and note, lower-cased, for the search. */
+  text: string;
+}
+
+const facts = new WeakMap<Party, Facts>();
+
+function factsOf(party: Party): Facts {
+  let known = facts.get(party);
+  if (known === undefined) {
+    const isUndated = undated(party);
+    known = {
+      undated: isUndated,
+      pastAt: isUndated ? null : endOf(party),
+      at: isUndated ? 0 : (parsePartyDateTime(`${party.date} ${party.time}`) ?? UNREADABLE_AT),
+      game: party.game.toLowerCase(),
+      host: party.host.toLowerCase(),
+      text: `${party.game} ${party.host} ${party.note}`.toLowerCase(),
+    };
+    facts.set(party, known);
+  }
+  return known;
+}
+
+function endOf(party: Party): number | null {
+  const date = party.date.trim();
+  if (date === '') return null;
+  const time = party.time.trim() || '23:59';
+  return parsePartyDateTime(`${date} ${time}`);
+}
+
+/** Whether a dated party is over; undated and unreadable ones never are. */
+export function _isPast(party: Party, now: number): boolean {
+  const { pastAt } = factsOf(party);
+  return pastAt !== null && pastAt < now;
+}
+
+function byCode(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareFacts(a: Facts, b: Facts): number {
+  if (!a.undated && !b.undated) return a.at - b.at;
+  if (!a.undated) return -1;
+  if (!b.undated) return 1;
+  return byCode(a.game, b.game) || byCode(a.host, b.host);
+}
+
+/**
+ * Dated parties first, soonest first, unreadable ones at the end of them;
+ * then recruitments and play requests together, by game and host ignoring case.
+ */
+export function _compareParties(a: Party, b: Party): number {
+  return compareFacts(factsOf(a), factsOf(b));
+}
+
+function keptBy(filter: number, party: Party): boolean {
+  switch (filter) {
+    case 1:
+      return !party.longTerm && !party.interestOnly;
+    case 2:
+      return party.longTerm;
+    case 3:
+      return party.interestOnly;
+    case 4:
+      return party.joinedByMe || party.owner;
+    default:
+      return true;
+  }
+}
+
+/** The parties to show: not over, kept by the filter and the search, in order. */
+export function _visible(
+  parties: readonly Party[],
+  filter: number,
+  query: string,
+  now: number,
+): Party[] {
+  const key = query.trim().toLowerCase();
+  const kept: { party: Party; facts: Facts }[] = [];
+  for (const party of parties) {
+    if (!keptBy(filter, party)) continue;
+    const known = factsOf(party);
+    if (key !== '' && !known.text.includes(key)) continue;
+    if (known.pastAt !== null && known.pastAt < now) continue;
+    kept.push({ party, facts: known });
+  }
+  // Array.prototype.sort is stable: equal date-times keep the order of the answer.
+  kept.sort((a, b) => compareFacts(a.facts, b.facts));
+  return kept.map((k) => k.party);
+}
+
+/** What the empty panel says when nothing is shown. */
+export function _emptyMessage(query: string, filter: number): string {
+  const trimmed = query.trim();
+  if (trimmed !== '') return `Aucun résultat pour « ${trimmed} ».`;
+  return EMPTY_BY_FILTER[filter] ?? EMPTY_BY_FILTER[0]!;
+}
+
+export type PartyRow =
+  | { type: 'header'; key: string; title: string; gapBefore: boolean }
+  | { type: 'party'; key: string; party: Party };
+
+/**
+ * The rows of the list. Only "Recrutements" and "Envies" group by game: a
+ * header (the game in upper case) starts each run of one case-folded game.
+ * Keys stay the same from one list to the next for the same party.
+ */
+export function partyRows(parties: readonly Party[], filter: number): PartyRow[] {
+  const grouped = filter === 2 || filter === 3;
+  const rows: PartyRow[] = [];
+  const used = new Set<string>();
+  const next = new Map<string, number>();
+  // The site's identifier, made unique should the answer repeat one.
+  const unique = (key: string) => {
+    if (!used.has(key)) {
+      used.add(key);
+      return key;
+    }
+    let n = next.get(key) ?? 1;
+    let candidate = `${key}#${n}`;
+    while (used.has(candidate)) candidate = `${key}#${++n}`;
+    next.set(key, n + 1);
+    used.add(candidate);
+    return candidate;
+  };
+  let lastTitle: string | null = null;
+  let lastGame: string | null = null;
+  for (const party of parties) {
+    // Consecutive parties mostly share their title: lower-case it only when it changes.
+    if (grouped && party.game !== lastTitle) {
+      lastTitle = party.game;
+      const game = party.game.toLowerCase();
+      if (game !== lastGame) {
+        rows.push({
+          type: 'header',
+          key: unique(`game:${game}`),
+          title: party.game.toUpperCase(),
+          gapBefore: rows.length > 0,
+        });
+        lastGame = game;
+      }
+    }
+    rows.push({ type: 'party', key: unique(party.id), party });
+  }
+  return rows;
+}

@@ -1,0 +1,68 @@
+import { parseIntegerText } from '@/core/api/json';
+
+import type { Party } from './party';
+
+export const KINDS = ['Planifiée', 'Permanent', 'Envie'] as const;
+export const MICS = ['Facultatif', 'Obligatoire', 'Sans micro'] as const;
+export const MISSING_FIELDS = 'Complète les champs obligatoires.';
+
+/** What the editor holds while the member types. */
+export interface PartyFormState {
+  game: string;
+  date: string;
+  time: string;
+  places: string;
+  note: string;
+  mic: string;
+  /** 0 dated party, 1 permanent recruitment, 2 play request. */
+  kind: number;
+}
+
+/** What the editor gives back on submission. */
+export interface _PartyFormValue {
+  game: string;
+  date: string;
+  time: string;
+  note: string;
+  mic: string;
+  capacity: number;
+  longTerm: boolean;
+  interestOnly: boolean;
+}
+
+export function initialFormState(party: Party | null): PartyFormState {
+  if (party === null) {
+    return { game: '', date: '', time: '', places: '4', note: '', mic: 'Facultatif', kind: 0 };
+  }
+  return {
+    game: party.game,
+    date: party.date,
+    time: party.time,
+    places: String(party.capacity),
+    note: party.note,
+    mic: party.mic,
+    kind: party.interestOnly ? 2 : party.longTerm ? 1 : 0,
+  };
+}
+
+/**
+ * The value to close with, or null when a required field is empty. Only
+ * emptiness is checked; hidden fields still give what they hold.
+ */
+export function submitForm(state: PartyFormState): _PartyFormValue | null {
+  const game = state.game.trim();
+  const date = state.date.trim();
+  const time = state.time.trim();
+  if (game === '') return null;
+  if (state.kind === 0 && (date === '' || time === '')) return null;
+  return {
+    game,
+    date,
+    time,
+    note: state.note.trim(),
+    mic: state.mic,
+    capacity: parseIntegerText(state.places) ?? 4,
+    longTerm: state.kind === 1,
+    interestOnly: state.kind === 2,
+  };
+}
