@@ -76,7 +76,8 @@ function NavigationItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      // The aria form: react-native-web drops accessibilityState, native reads either.
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
