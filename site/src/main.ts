@@ -5,7 +5,7 @@ import { startSite } from './server';
 
 const USAGE = `Usage: npm run site -- [--port N] [--host ADDRESS] [--db FILE] [--seed demo|empty]
        [--test-controls] [--allow-origin ORIGIN]... [--public-url URL]
-       [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--quiet]`;
+       [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--quiet] [--log-level all|refusals]`;
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
         'access-ttl': { type: 'string' },
         'refresh-ttl': { type: 'string' },
         quiet: { type: 'boolean', default: false },
+        'log-level': { type: 'string', default: 'all' },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -48,6 +49,8 @@ async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail('--port must be a port number');
   if (values.seed !== 'demo' && values.seed !== 'empty') fail('--seed must be demo or empty');
+  const logLevel = values['log-level'];
+  if (logLevel !== 'all' && logLevel !== 'refusals') fail('--log-level must be all or refusals');
 
   const site = await startSite({
     port,
@@ -60,6 +63,7 @@ async function main(): Promise<void> {
     accessTtlMs: seconds(values['access-ttl'], 'access-ttl'),
     refreshTtlMs: seconds(values['refresh-ttl'], 'refresh-ttl'),
     log: values.quiet ? undefined : (line) => console.log(line),
+    logLevel,
   });
   console.log(`Quillmere site listening on ${site.url}`);
   console.log(

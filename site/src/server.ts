@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 
 import type { TestControls } from './api/testControls';
-import { buildApp } from './app';
+import { buildApp, type LogLevel } from './app';
 import { type Clock, DAY, MINUTE, ShiftedClock, systemClock } from './clock';
 import { type Random, secureRandom, type SiteContext } from './context';
 import { clearDatabase, openDatabase } from './db/schema';
@@ -28,6 +28,7 @@ export interface SiteOptions {
   refreshTtlMs?: number;
   replayCost?: number;
   log?: (line: string) => void;
+  logLevel?: LogLevel;
 }
 
 export interface RunningSite {
@@ -74,6 +75,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     allowOrigins: options.allowOrigins ?? [],
     controls,
     log: options.log,
+    logLevel: options.logLevel,
   });
   const server = createAdaptorServer({ fetch: app.fetch });
   await new Promise<void>((resolve, reject) => {
