@@ -6,6 +6,7 @@ import { startStack } from './harness.mjs';
 import { accountJourneys } from './journeys/account.mjs';
 import { faultJourneys } from './journeys/faults.mjs';
 import { homeJourneys } from './journeys/home.mjs';
+import { navigationJourneys } from './journeys/navigation.mjs';
 
 let stack;
 const current = () => {
@@ -27,3 +28,4 @@ after(async () => {
 accountJourneys(current);
 homeJourneys(current);
 faultJourneys(current);
+navigationJourneys(current);
