@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import {
-  ARTIFACTS,
-  DEMO,
-  enterTavern,
-  journey,
-  shown,
-  signIn,
-  submitLogin,
-  TIMEOUT,
-} from '../harness.mjs';
+import { DEMO, enterTavern, journey, shown, signIn, submitLogin, TIMEOUT } from '../harness.mjs';
 
 const MEASURE_WARNING = 'is not a valid argument for measure()';
 
@@ -132,8 +121,6 @@ export function navigationJourneys(stack) {
         const title = page.getByRole('heading', { name: 'Paramètres', exact: true });
         const body = page.getByText('PRÉFÉRENCES DE L’APPLICATION', { exact: true });
         assert.equal(await fontOf(title), await fontOf(body));
-        mkdirSync(ARTIFACTS, { recursive: true });
-        await page.screenshot({ path: join(ARTIFACTS, 'settings.png') });
 
         // A stored session, restored slowly: the button is named and marked as busy.
         await stack().setFault({ route: '/me', kind: 'slow', delay_ms: 4000 });
