@@ -15,6 +15,8 @@ import { TabBackdrop } from './widgets/TabBackdrop';
 
 const TILE_ICON = { size: 24, color: palette.amber } as const;
 
+type Tile = { icon: ReactNode; title: string; subtitle: string; onTap: () => void };
+
 const RED_ACCENT = '#FF5252';
 const SIGN_OUT_TEXT = '#FFB2A8';
 
@@ -23,34 +25,33 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
   const navigation = useNavigation<AppNavigation>();
   const { urlLauncher } = useHomeServices();
 
-  const tiles: readonly { icon: ReactNode; title: string; subtitle: string; onTap: () => void }[] =
-    [
-      {
-        icon: <MaterialIcons name="language" {...TILE_ICON} />,
-        title: 'Site Quillmere',
-        subtitle: `Ouvrir ${site.domainName} dans le navigateur`,
-        onTap: () => void urlLauncher.open(site.siteAddress),
-      },
-      {
-        // Material's own set has no outlined gear; the community set draws it.
-        icon: <MaterialCommunityIcons name="cog-outline" {...TILE_ICON} />,
-        title: 'Paramètres',
-        subtitle: 'Notifications, sons et préférences',
-        onTap: () => navigation.push('SettingsPage'),
-      },
-      {
-        icon: <MaterialIcons name="help-outline" {...TILE_ICON} />,
-        title: 'Aide',
-        subtitle: 'Assistance et informations utiles',
-        onTap: () => navigation.push('HelpPage'),
-      },
-      {
-        icon: <MaterialIcons name="info-outline" {...TILE_ICON} />,
-        title: 'À propos',
-        subtitle: 'Version de l’application et informations',
-        onTap: () => navigation.push('AboutPage'),
-      },
-    ];
+  const tiles: readonly Tile[] = [
+    {
+      icon: <MaterialIcons name="language" {...TILE_ICON} />,
+      title: 'Site Quillmere',
+      subtitle: `Ouvrir ${site.domainName} dans le navigateur`,
+      onTap: () => void urlLauncher.open(site.siteAddress),
+    },
+    {
+      // Material's own set has no outlined gear; the community set draws it.
+      icon: <MaterialCommunityIcons name="cog-outline" {...TILE_ICON} />,
+      title: 'Paramètres',
+      subtitle: 'Notifications, sons et préférences',
+      onTap: () => navigation.push('SettingsPage'),
+    },
+    {
+      icon: <MaterialIcons name="help-outline" {...TILE_ICON} />,
+      title: 'Aide',
+      subtitle: 'Assistance et informations utiles',
+      onTap: () => navigation.push('HelpPage'),
+    },
+    {
+      icon: <MaterialIcons name="info-outline" {...TILE_ICON} />,
+      title: 'À propos',
+      subtitle: 'Version de l’application et informations',
+      onTap: () => navigation.push('AboutPage'),
+    },
+  ];
 
   return (
     <View style={styles.fill}>
