@@ -29,6 +29,11 @@ class FakeStack implements StackPort {
     this.sync?.changed();
   }
 
+  replace(name: string) {
+    this.stack = [...this.stack.slice(0, -1), this.route(name)];
+    this.sync?.changed();
+  }
+
   /** Also what a replace of the only screen does to the stack. */
   reset(name: string) {
     this.stack = [this.route(name)];
@@ -106,6 +111,19 @@ describe('browser history', () => {
     await settle();
     expect(nav.names).toEqual(['HomePage']);
     expect(history.index).toBe(0);
+  });
+
+  it('rewrites the entry of a replaced pushed screen', async () => {
+    const { history, nav, settle } = await start('HomePage');
+    nav.push('SettingsPage');
+    await settle();
+    nav.replace('AboutPage');
+    await settle();
+    expect(history.paths).toEqual(['/home', '/about']);
+    expect(history.index).toBe(1);
+    await history.back();
+    await settle();
+    expect(nav.names).toEqual(['HomePage']);
   });
 
   it('forward onto a closed screen goes straight back', async () => {
