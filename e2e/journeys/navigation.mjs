@@ -116,6 +116,9 @@ export function navigationJourneys(stack) {
         assert.equal(await page.locator('[role="tab"][aria-selected="false"]').count(), 4);
         await openSettings(page);
         assert.deepEqual(await selected(), ['Menu']);
+        // The preference switches say their position too, one switch per preference.
+        assert.equal(await page.getByRole('switch').count(), 3);
+        assert.equal(await page.getByRole('switch', { checked: true }).count(), 3);
 
         const fontOf = (locator) => locator.evaluate((e) => getComputedStyle(e).fontFamily);
         const title = page.getByRole('heading', { name: 'Paramètres', exact: true });

@@ -163,6 +163,8 @@ function SettingTile({
         pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        // react-native-web reads only this one.
+        aria-hidden
       >
         <Switch value={value} color={palette.ember} />
       </View>
