@@ -52,12 +52,9 @@ async function start(first = 'SplashPage') {
   const sync = new HistorySync(history, nav, screenPath);
   nav.sync = sync;
   sync.start();
-  // Moves land a task later, then the sync follows: wait until both have happened.
+  // Moves land a task later, then the sync follows: a few tasks see both through.
   const settle = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await sync.settled();
-      await new Promise((later) => setTimeout(later, 0));
-    }
+    for (let i = 0; i < 10; i += 1) await new Promise((later) => setTimeout(later, 0));
   };
   await settle();
   return { history, nav, sync, settle };

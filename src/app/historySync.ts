@@ -65,11 +65,6 @@ export class HistorySync {
     this.enqueue(() => this.follow());
   }
 
-  /** Settles when every change reported so far has reached the browser. */
-  settled(): Promise<void> {
-    return this.queue;
-  }
-
   private enqueue(step: () => Promise<void>): void {
     // A failed step must not stop the ones after it; the next change writes afresh.
     this.queue = this.queue.then(step).catch(() => undefined);
