@@ -1,5 +1,6 @@
 // `npm run demo`: builds the web preview against the local site, starts the site with
-// demo data and serves the app. Options: --site-port N, --app-port N, --skip-build.
+// demo data and serves the app. Options: --site-port N, --app-port N, --skip-build,
+// --request-log (every request the site answers, not only refusals and errors).
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -10,6 +11,7 @@ const { values } = parseArgs({
     'site-port': { type: 'string', default: process.env.QUILLMERE_SITE_PORT ?? '8787' },
     'app-port': { type: 'string', default: process.env.QUILLMERE_APP_PORT ?? '8090' },
     'skip-build': { type: 'boolean', default: false },
+    'request-log': { type: 'boolean', default: process.env.QUILLMERE_REQUEST_LOG === '1' },
   },
 });
 const sitePort = Number(values['site-port']);
@@ -18,15 +20,41 @@ const siteAddress = `http://127.0.0.1:${sitePort}/`;
 const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
 const outDir = join(ROOT, 'dist-web');
 
+// The exporter's own steps, shown as they come: the build is the long wait of the demo.
+const BUILD_STEPS = /^(Starting Metro Bundler|Web Bundled|warning:|Exported:)/;
+
 if (!values['skip-build']) {
   console.log(`Building the web preview for ${siteAddress} …`);
-  await exportWeb({ siteAddress, outDir });
+  const started = Date.now();
+  const seconds = () => ((Date.now() - started) / 1000).toFixed(1);
+  let bundled = false;
+  // Bundling prints nothing for a while: a line every few seconds says it is still going.
+  const ticker = setInterval(() => {
+    if (!bundled) console.log(`  … bundling (${seconds()} s)`);
+  }, 5000);
+  try {
+    await exportWeb({
+      siteAddress,
+      outDir,
+      onLine: (line) => {
+        const step = line.trim();
+        if (!BUILD_STEPS.test(step)) return;
+        if (step.startsWith('Web Bundled')) bundled = true;
+        console.log(`  ${step}`);
+      },
+    });
+  } finally {
+    clearInterval(ticker);
+  }
+  console.log(`Built in ${seconds()} s.`);
 }
 const site = await startSiteProcess({
   port: sitePort,
   seed: 'demo',
   allowOrigins: appOrigins,
   quiet: false,
+  // Refusals and errors only, unless the full request log was asked for.
+  logLevel: values['request-log'] ? 'all' : 'refusals',
   // The site's own banner is repeated below; its request lines are passed on.
   onLine: (line) => {
     if (/^(GET|POST|PUT|DELETE|OPTIONS|HEAD|error) /.test(line)) console.log(`[site] ${line}`);
@@ -44,6 +72,8 @@ Quillmere is ready.
 
   Demo account:   demo  (or demo@quillmere.test)  /  ${password}
   No adventurer:  recrue  /  ${password}
+
+  Site log:       ${values['request-log'] ? 'every request' : 'refusals and errors only (--request-log for every request)'}
 
 Press Ctrl+C to stop.
 `);

@@ -24,7 +24,7 @@ export function freePort() {
   });
 }
 
-function run(command, args, env, label) {
+function run(command, args, env, label, onLine) {
   return new Promise((done, fail) => {
     const child = spawn(command, args, {
       cwd: ROOT,
@@ -32,8 +32,16 @@ function run(command, args, env, label) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    let partial = '';
+    const take = (chunk) => {
+      output += chunk;
+      if (!onLine) return;
+      const lines = (partial + chunk).split(/\r?\n/);
+      partial = lines.pop() ?? '';
+      for (const line of lines) onLine(line);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.once('error', fail);
     child.once('exit', (code) =>
       code === 0
@@ -43,8 +51,11 @@ function run(command, args, env, label) {
   });
 }
 
-/** Exports the web build with the site address fixed into it. */
-export async function exportWeb({ siteAddress, outDir }) {
+/**
+ * Exports the web build with the site address fixed into it. `onLine` receives the
+ * exporter's output line by line as it comes (it is kept for the error either way).
+ */
+export async function exportWeb({ siteAddress, outDir, onLine }) {
   // Skia's web build loads CanvasKit from public/, which is not in the repository.
   if (!existsSync(join(ROOT, 'public', 'canvaskit.wasm'))) copyCanvasKit();
   await run(
@@ -52,6 +63,7 @@ export async function exportWeb({ siteAddress, outDir }) {
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { EXPO_PUBLIC_SITE_ADDRESS: siteAddress, CI: '1', EXPO_NO_TELEMETRY: '1' },
     'expo export',
+    onLine,
   );
   return outDir;
 }
@@ -66,12 +78,14 @@ export function startSiteProcess({
   testControls = false,
   allowOrigins = [],
   quiet = true,
+  logLevel,
   onLine,
 }) {
   const args = [join(ROOT, 'site', 'src', 'main.ts'), '--port', String(port), '--seed', seed];
   if (testControls) args.push('--test-controls');
   for (const origin of allowOrigins) args.push('--allow-origin', origin);
   if (quiet) args.push('--quiet');
+  if (logLevel) args.push('--log-level', logLevel);
   const child = spawn(join(BIN, 'tsx'), args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((done, fail) => {
     let output = '';

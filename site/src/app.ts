@@ -32,7 +32,11 @@ export interface AppOptions {
   /** Present only when test controls are on. */
   controls?: TestControls;
   log?: (line: string) => void;
+  /** 'refusals': only requests answered 4xx or 5xx are logged. */
+  logLevel?: LogLevel;
 }
+
+export type LogLevel = 'all' | 'refusals';
 
 export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
@@ -41,6 +45,7 @@ export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings
   if (log) {
     app.use('*', async (c, next) => {
       await next();
+      if (options.logLevel === 'refusals' && c.res.status < 400) return;
       // The path only: tokens never travel in addresses, and bodies are never logged.
       log(requestLine(c));
     });

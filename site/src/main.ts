@@ -6,7 +6,7 @@ import { startSite } from './server';
 const USAGE = `Usage: npm run site -- [--port N] [--host ADDRESS] [--db FILE] [--seed demo|empty]
        [--test-controls] [--allow-origin ORIGIN]... [--allow-host NAME]... [--public-url URL]
        [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--login-limit N] [--login-window SECONDS]
-       [--quiet]`;
+       [--quiet] [--log-level all|refusals]`;
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
         'login-limit': { type: 'string', default: '10' },
         'login-window': { type: 'string' },
         quiet: { type: 'boolean', default: false },
+        'log-level': { type: 'string', default: 'all' },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -59,6 +60,8 @@ async function main(): Promise<void> {
   for (const name of values['allow-host']) {
     if (!name.trim() || name.includes('/')) fail(`--allow-host takes a host name, not ${name}`);
   }
+  const logLevel = values['log-level'];
+  if (logLevel !== 'all' && logLevel !== 'refusals') fail('--log-level must be all or refusals');
 
   const site = await startSite({
     port,
@@ -76,6 +79,7 @@ async function main(): Promise<void> {
     accessTtlMs: seconds(values['access-ttl'], 'access-ttl'),
     refreshTtlMs: seconds(values['refresh-ttl'], 'refresh-ttl'),
     log: values.quiet ? undefined : (line) => console.log(line),
+    logLevel,
   });
   console.log(`Quillmere site listening on ${site.url}`);
   console.log(

@@ -4,7 +4,7 @@ import { networkInterfaces } from 'node:os';
 import { createAdaptorServer } from '@hono/node-server';
 
 import type { TestControls } from './api/testControls';
-import { buildApp } from './app';
+import { buildApp, type LogLevel } from './app';
 import { type Clock, DAY, MINUTE, ShiftedClock, systemClock } from './clock';
 import { type Random, secureRandom, type SiteContext } from './context';
 import { clearDatabase, openDatabase } from './db/schema';
@@ -42,6 +42,7 @@ export interface SiteOptions {
   refreshTtlMs?: number;
   replayCost?: number;
   log?: (line: string) => void;
+  logLevel?: LogLevel;
 }
 
 export interface RunningSite {
@@ -109,6 +110,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     loginThrottle: throttle,
     controls,
     log: options.log,
+    logLevel: options.logLevel,
   });
   const server = createAdaptorServer({ fetch: app.fetch });
   await new Promise<void>((resolve, reject) => {

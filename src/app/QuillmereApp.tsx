@@ -1,16 +1,26 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  StackActions,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { browserHistory } from '@/core/platform/browserHistory';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
 
+import { HistorySync, type StackPort } from './historySync';
 import type { RootStackParamList } from './routes';
+import { screenPath } from './screenPaths';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -33,12 +43,29 @@ export function QuillmereApp() {
     [theme],
   );
 
+  // On web only: the browser's back and forward follow the stack (see HistorySync for why
+  // this is not the navigator's own linking).
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const history = useRef<HistorySync | null>(null);
+  const onReady = () => {
+    if (!browserHistory || history.current) return;
+    history.current = new HistorySync(browserHistory, stackPort(navigation), screenPath);
+    history.current.start();
+  };
+  useEffect(() => {
+    const sync = history;
+    return () => sync.current?.stop();
+  }, []);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* Known metrics from the first frame: no blank frame while insets are measured. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <NavigationContainer
+            ref={navigation}
+            onReady={onReady}
+            onStateChange={() => history.current?.changed()}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Quillmere' }}
           >
@@ -62,6 +89,13 @@ export function QuillmereApp() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+function stackPort(navigation: NavigationContainerRefWithCurrent<RootStackParamList>): StackPort {
+  return {
+    routes: () => navigation.getRootState()?.routes,
+    pop: (count) => navigation.dispatch(StackActions.pop(count)),
+  };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AppTheme.screenBackground } });

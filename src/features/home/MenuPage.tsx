@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -12,7 +13,9 @@ import { useHomeServices } from './homeServices';
 import { Panel } from './widgets/Panel';
 import { TabBackdrop } from './widgets/TabBackdrop';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+const TILE_ICON = { size: 24, color: palette.amber } as const;
+
+type Tile = { icon: ReactNode; title: string; subtitle: string; onTap: () => void };
 
 const RED_ACCENT = '#FF5252';
 const SIGN_OUT_TEXT = '#FFB2A8';
@@ -22,27 +25,28 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
   const navigation = useNavigation<AppNavigation>();
   const { urlLauncher } = useHomeServices();
 
-  const tiles: readonly { icon: IconName; title: string; subtitle: string; onTap: () => void }[] = [
+  const tiles: readonly Tile[] = [
     {
-      icon: 'language',
+      icon: <MaterialIcons name="language" {...TILE_ICON} />,
       title: 'Site Quillmere',
       subtitle: `Ouvrir ${site.domainName} dans le navigateur`,
       onTap: () => void urlLauncher.open(site.siteAddress),
     },
     {
-      icon: 'settings',
+      // Material's own set has no outlined gear; the community set draws it.
+      icon: <MaterialCommunityIcons name="cog-outline" {...TILE_ICON} />,
       title: 'Paramètres',
       subtitle: 'Notifications, sons et préférences',
       onTap: () => navigation.push('SettingsPage'),
     },
     {
-      icon: 'help-outline',
+      icon: <MaterialIcons name="help-outline" {...TILE_ICON} />,
       title: 'Aide',
       subtitle: 'Assistance et informations utiles',
       onTap: () => navigation.push('HelpPage'),
     },
     {
-      icon: 'info-outline',
+      icon: <MaterialIcons name="info-outline" {...TILE_ICON} />,
       title: 'À propos',
       subtitle: 'Version de l’application et informations',
       onTap: () => navigation.push('AboutPage'),
@@ -92,7 +96,7 @@ function MenuTile({
   subtitle,
   onTap,
 }: {
-  icon: IconName;
+  icon: ReactNode;
   title: string;
   subtitle: string;
   onTap: () => void;
@@ -107,9 +111,7 @@ function MenuTile({
         android_ripple={{ color: alpha(palette.amber, 0.16) }}
         style={styles.tile}
       >
-        <View style={styles.tileIcon}>
-          <MaterialIcons name={icon} size={24} color={palette.amber} />
-        </View>
+        <View style={styles.tileIcon}>{icon}</View>
         <View style={styles.tileText}>
           <Text style={styles.tileTitle}>{title}</Text>
           <Text style={styles.tileSubtitle}>{subtitle}</Text>

@@ -76,8 +76,7 @@ function NavigationItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // react-native-web reads only the aria form; Android takes either.
+      // The aria form: react-native-web drops accessibilityState, native reads either.
       aria-selected={selected}
       onPress={onPress}
       style={styles.item}

@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
@@ -10,7 +12,9 @@ import { alpha, palette } from '@/shared/theme/palette';
 import { isOn, preferenceKeys, storedForm } from './preferences';
 import { useSettingsServices } from './settingsServices';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+// Material's own font has only filled glyphs: the outlined speaker, stacked frames and
+// ringing bell come from the sets that draw them outlined.
+const TILE_ICON = { size: 24, color: palette.amber } as const;
 
 /** The three preferences, each written as soon as it changes. */
 export function SettingsPage() {
@@ -82,21 +86,21 @@ export function SettingsPage() {
     <ScrollView contentContainerStyle={styles.content}>
       <SectionTitle text="PRÉFÉRENCES DE L’APPLICATION" />
       <SettingTile
-        icon="volume-up"
+        icon={<Ionicons name="volume-high-outline" {...TILE_ICON} />}
         title="Sons"
         subtitle="Sons de la roue, récompenses et interactions"
         value={soundsEnabled}
         onChanged={changeSounds}
       />
       <SettingTile
-        icon="auto-awesome-motion"
+        icon={<MaterialCommunityIcons name="animation-outline" {...TILE_ICON} />}
         title="Animations"
         subtitle="Transitions et effets visuels de l’application"
         value={animationsEnabled}
         onChanged={changeAnimations}
       />
       <SettingTile
-        icon="notifications-none"
+        icon={<MaterialIcons name="notifications-none" {...TILE_ICON} />}
         title="Notifications"
         subtitle="Prépare les alertes de parties et de récompenses"
         value={notificationsEnabled}
@@ -111,7 +115,7 @@ export function SettingsPage() {
       <Button
         mode="outlined"
         icon={({ color, size }) => (
-          <MaterialIcons name="notifications-active" size={size} color={color} />
+          <MaterialCommunityIcons name="bell-ring-outline" size={size} color={color} />
         )}
         disabled={!notificationsEnabled}
         onPress={() => void notifications.showTest().catch(() => undefined)}
@@ -132,7 +136,7 @@ function SettingTile({
   value,
   onChanged,
 }: {
-  icon: IconName;
+  icon: ReactNode;
   title: string;
   subtitle: string;
   value: boolean;
@@ -143,14 +147,13 @@ function SettingTile({
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={{ checked: value }}
+      // react-native-web reads aria-* only; the native views read both.
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       android_ripple={{ color: alpha(palette.amber, 0.16) }}
       style={styles.tile}
     >
-      <View style={styles.tileIcon}>
-        <MaterialIcons name={icon} size={24} color={palette.amber} />
-      </View>
+      <View style={styles.tileIcon}>{icon}</View>
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
@@ -160,6 +163,8 @@ function SettingTile({
         pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        // react-native-web reads only this one.
+        aria-hidden
       >
         <Switch value={value} color={palette.ember} />
       </View>

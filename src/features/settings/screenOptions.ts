@@ -1,6 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
+
+// The navigator draws its title with its own system font unless given the theme's.
+const titleFont = AppTheme.darkTheme.fonts.titleLarge.fontFamily;
 
 /** The title bar of the information screens: transparent, flat, with a back arrow. */
 export function titleBarOptions(title: string): StackNavigationOptions {
@@ -11,7 +15,7 @@ export function titleBarOptions(title: string): StackNavigationOptions {
     headerStyle: { backgroundColor: 'transparent' },
     headerShadowVisible: false,
     headerTintColor: palette.white,
-    headerTitleStyle: { fontWeight: '800', fontSize: 22 },
+    headerTitleStyle: { fontFamily: titleFont, fontWeight: '800', fontSize: 22 },
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Retour',
   };

@@ -52,8 +52,13 @@ export function pageInterpolator({
   };
 }
 
-/** The page beneath is left as it is: only the arriving or leaving page moves. */
+/**
+ * The page beneath is left as it is: only the arriving or leaving page moves.
+ * `animation` is named because the stack turns transitions off on web unless told,
+ * and the web preview must move as the phone does.
+ */
 export const quillmereTransition: StackNavigationOptions = {
+  animation: 'default',
   cardStyleInterpolator: pageInterpolator,
   transitionSpec: pageSpec,
   gestureEnabled: false,

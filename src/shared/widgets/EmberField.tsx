@@ -1,6 +1,6 @@
 import { BlurMask, Canvas, Circle, type SkSize } from '@shopify/react-native-skia';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
   cancelAnimation,
   Easing,
@@ -31,12 +31,21 @@ export function EmberField() {
     return () => cancelAnimation(t);
   }, [t]);
 
+  // The size comes from layout, not from the canvas's onSize: that one measures the
+  // canvas on every frame, also the frame after it has been removed, which warns.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    size.value = { width, height };
+  };
+
   return (
-    <Canvas style={StyleSheet.absoluteFill} onSize={size} pointerEvents="none">
-      {EMBERS.map((ember, i) => (
-        <Ember key={i} ember={ember} t={t} size={size} />
-      ))}
-    </Canvas>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
+      <Canvas style={StyleSheet.absoluteFill}>
+        {EMBERS.map((ember, i) => (
+          <Ember key={i} ember={ember} t={t} size={size} />
+        ))}
+      </Canvas>
+    </View>
   );
 }
 

@@ -63,8 +63,11 @@ export function FilledButton({
         borderless
         style={[styles.touch, { borderRadius: radius }]}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: inactive, busy }}
+        // The name follows what the button shows; aria-* because react-native-web drops
+        // accessibilityState.
+        accessibilityLabel={accessibilityLabel ?? shownLabel ?? label}
+        aria-disabled={inactive}
+        aria-busy={busy}
       >
         <View style={styles.content}>
           {busy ? (
