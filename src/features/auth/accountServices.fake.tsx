@@ -4,16 +4,7 @@ import { AuthUser } from '@/core/auth/authUser';
 
 import { type AccountServices, AccountServicesContext } from './accountServices';
 
-/** A promise the test settles when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../test/support/deferred';
 
 export function member(fields: { characterExists?: boolean; displayName?: string } = {}) {
   return AuthUser.fromJson({

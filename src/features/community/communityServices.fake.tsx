@@ -4,7 +4,7 @@ import { type CommunityScreenServices, CommunityServicesContext } from './commun
 import type { QuestItem } from './questItem';
 import type { RankingEntry } from './rankingEntry';
 
-export { deferred } from '@/features/auth/accountServices.fake';
+export { deferred } from '../../../test/support/deferred';
 
 /** Hands the given services to the quests and ranking screens. */
 export function communityWrapper(community: CommunityScreenServices['community']) {

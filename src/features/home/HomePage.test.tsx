@@ -16,6 +16,7 @@ import { RewardsServicesContext } from '@/features/rewards/rewardsServices';
 import { RewardState } from '@/features/rewards/rewardState';
 import { SettingsServicesContext } from '@/features/settings/settingsServices';
 
+import { deferred } from '../../../test/support/deferred';
 import { renderApp } from '../../../test/support/render';
 import { type HomeServices, HomeServicesContext } from './homeServices';
 
@@ -29,22 +30,6 @@ const demo = (json: JsonObject = {}) =>
     character: { name: 'Eldor', motto: 'Par le feu', games: [{ name: 'Valheim' }] },
     ...json,
   });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Services that answer at once unless a test gives a call its own promise. */
 class FakeServices {

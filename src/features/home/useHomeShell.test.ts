@@ -7,6 +7,7 @@ import { ActivityItem } from '@/features/community/activityItem';
 import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 
+import { deferred } from '../../../test/support/deferred';
 import type { HomeServices } from './homeServices';
 import { type ShellNavigation, useHomeShell } from './useHomeShell';
 
@@ -74,12 +75,6 @@ describe('useHomeShell', () => {
 });
 
 describe('once the home screen has gone', () => {
-  function held<T>() {
-    let resolve!: (value: T) => void;
-    const promise = new Promise<T>((res) => (resolve = res));
-    return { promise, resolve };
-  }
-
   function recording(overrides: Partial<HomeServices> = {}) {
     const calls: string[] = [];
     const shell = services({
@@ -102,7 +97,7 @@ describe('once the home screen has gone', () => {
   }
 
   it('a profile refresh stops after the session comes back', async () => {
-    const restore = held<AuthUser | null>();
+    const restore = deferred<AuthUser | null>();
     const { calls, shell } = recording({
       auth: { restoreSession: () => restore.promise, logout: async () => undefined },
     });
@@ -139,7 +134,7 @@ describe('once the home screen has gone', () => {
   });
 
   it('a sign-out that ends after the screen went shows no login screen', async () => {
-    const done = held<void>();
+    const done = deferred<void>();
     const { shell } = recording({
       auth: { restoreSession: async () => null, logout: () => done.promise },
     });

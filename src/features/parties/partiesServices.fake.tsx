@@ -5,23 +5,10 @@ import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import { type HomeServices, HomeServicesContext } from '@/features/home/homeServices';
 import { RewardState } from '@/features/rewards/rewardState';
 
+import { type Deferred, deferred } from '../../../test/support/deferred';
 import type { Party } from './party';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { type Deferred, deferred };
 
 type PartyOp = 'list' | 'create' | 'update' | 'delete' | 'join' | 'leave';
 

@@ -5,21 +5,7 @@ import { RewardResult, RewardState } from './rewardState';
 export const NOW = Date.UTC(2026, 11, 20, 12, 0, 0);
 export const HOUR = 3_600_000;
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { type Deferred, deferred } from '../../../test/support/deferred';
 
 export const state = (json: JsonObject) => RewardState.fromJson(json);
 export const AVAILABLE = state({
