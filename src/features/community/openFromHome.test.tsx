@@ -7,12 +7,8 @@ import { Button } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { screens } from '@/app/screens';
 import { AuthUser } from '@/core/auth/authUser';
-import { MemoryHaptics } from '@/core/platform/haptics/memory';
-import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
-import type { HomeServices } from '@/features/home/homeServices';
+import { recordingHomeServices } from '@/features/home/homeServices.fake';
 import { useHomeShell } from '@/features/home/useHomeShell';
-import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
-import { RewardState } from '@/features/rewards/rewardState';
 import { quillmereTransition } from '@/shared/theme/transitions';
 
 import { renderWithTheme } from '../../../test/support/render';
@@ -23,27 +19,7 @@ import { RankingEntry } from './rankingEntry';
 // The home shell's way to the quests and ranking screens, through the app's own
 // registrations: pushed over the home screen, with a title bar whose arrow comes back.
 
-const calls: string[] = [];
-const homeServices: HomeServices = {
-  auth: { restoreSession: async () => null, logout: async () => undefined },
-  rewards: {
-    status: async () => {
-      calls.push('status');
-      return RewardState.fromJson({});
-    },
-  },
-  community: {
-    activity: async () => {
-      calls.push('activity');
-      return [];
-    },
-    quests: async () => [],
-  },
-  parties: { ...unansweredPartyChanges, list: async () => [] },
-  notifications: { sync: async () => undefined },
-  haptics: new MemoryHaptics(),
-  urlLauncher: new MemoryUrlLauncher(),
-};
+const { calls, services: homeServices } = recordingHomeServices();
 
 /** The shell with two plain buttons standing for the dashboard's cards. */
 function Shell({ navigation }: StackScreenProps<RootStackParamList, 'HomePage'>) {

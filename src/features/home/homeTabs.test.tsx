@@ -4,16 +4,13 @@ import { Text } from 'react-native';
 
 import { AuthUser } from '@/core/auth/authUser';
 import { MemoryAudio } from '@/core/platform/audio/memory';
-import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
-import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import { ActivityItem } from '@/features/community/activityItem';
-import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 
 import { renderWithTheme } from '../../../test/support/render';
 import { ActionCardServicesContext } from './actionCardServices';
-import type { HomeServices } from './homeServices';
+import { fakeHomeServices } from './homeServices.fake';
 import { homeTab } from './homeTabs';
 import { type ShellNavigation, useHomeShell } from './useHomeShell';
 
@@ -23,18 +20,13 @@ const user = AuthUser.fromJson({
   character: { name: 'Brindille', motto: 'Toujours partante' },
 });
 
-const services: HomeServices = {
-  auth: { restoreSession: async () => null, logout: async () => undefined },
+const services = fakeHomeServices({
   rewards: { status: async () => RewardState.fromJson({ chest: { available: true } }) },
   community: {
     activity: async () => [ActivityItem.fromJson({ type: 'party', title: 'Nouvelle partie' })],
     quests: async () => [],
   },
-  parties: { ...unansweredPartyChanges, list: async () => [] },
-  notifications: { sync: async () => undefined },
-  haptics: new MemoryHaptics(),
-  urlLauncher: new MemoryUrlLauncher(),
-};
+});
 
 /** The shell's state and actions feeding its tab bodies, as the home screen does. */
 function Shell({ navigation }: { navigation: ShellNavigation }) {

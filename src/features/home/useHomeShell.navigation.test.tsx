@@ -6,13 +6,9 @@ import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AuthUser } from '@/core/auth/authUser';
-import { MemoryHaptics } from '@/core/platform/haptics/memory';
-import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
-import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
-import { RewardState } from '@/features/rewards/rewardState';
 
 import { renderWithTheme } from '../../../test/support/render';
-import type { HomeServices } from './homeServices';
+import { recordingHomeServices } from './homeServices.fake';
 import { type HomeShellActions, type ShellNavigation, useHomeShell } from './useHomeShell';
 
 type Routes = { Home: undefined; QuestsPage: undefined; Other: undefined };
@@ -21,27 +17,7 @@ const Page = () => <Text>page</Text>;
 
 /** The shell on a real stack; `pages` are the screens registered beside it. */
 function renderShell(pages: ('QuestsPage' | 'Other')[]) {
-  const calls: string[] = [];
-  const services: HomeServices = {
-    auth: { restoreSession: async () => null, logout: async () => undefined },
-    rewards: {
-      status: async () => {
-        calls.push('status');
-        return RewardState.fromJson({});
-      },
-    },
-    community: {
-      activity: async () => {
-        calls.push('activity');
-        return [];
-      },
-      quests: async () => [],
-    },
-    parties: { ...unansweredPartyChanges, list: async () => [] },
-    notifications: { sync: async () => undefined },
-    haptics: new MemoryHaptics(),
-    urlLauncher: new MemoryUrlLauncher(),
-  };
+  const { calls, services } = recordingHomeServices();
   const shell: { actions?: HomeShellActions } = {};
   function Home({ navigation }: StackScreenProps<Routes, 'Home'>) {
     const user = AuthUser.fromJson({ username: 'bram' });

@@ -1,14 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { AuthUser } from '@/core/auth/authUser';
-import { MemoryHaptics } from '@/core/platform/haptics/memory';
-import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import { ActivityItem } from '@/features/community/activityItem';
-import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 
 import { deferred } from '../../../test/support/deferred';
-import type { HomeServices } from './homeServices';
+import { fakeHomeServices, recordingHomeServices } from './homeServices.fake';
 import { type ShellNavigation, useHomeShell } from './useHomeShell';
 
 const user = AuthUser.fromJson({ username: 'bram' });
@@ -19,24 +16,11 @@ const navigation: ShellNavigation = {
   getState: jest.fn(),
 };
 
-function services(overrides: Partial<HomeServices> = {}): HomeServices {
-  return {
-    auth: { restoreSession: async () => null, logout: async () => undefined },
-    rewards: { status: async () => RewardState.fromJson({}) },
-    community: { activity: async () => [], quests: async () => [] },
-    parties: { ...unansweredPartyChanges, list: async () => [] },
-    notifications: { sync: async () => undefined },
-    haptics: new MemoryHaptics(),
-    urlLauncher: new MemoryUrlLauncher(),
-    ...overrides,
-  };
-}
-
 const settle = () => act(async () => {});
 
 describe('useHomeShell', () => {
   it('stores each status the rewards tab reports', async () => {
-    const shell = services();
+    const shell = fakeHomeServices();
     const { result } = renderHook(() => useHomeShell(user, shell, navigation));
     await settle();
     const reported = RewardState.fromJson({ wheel: { available: true } });
@@ -48,7 +32,9 @@ describe('useHomeShell', () => {
   it('keeps the last feed when an activity refresh fails', async () => {
     const feed = [ActivityItem.fromJson({ title: 'Nouvelle partie' })];
     let answer: () => Promise<ActivityItem[]> = async () => feed;
-    const shell = services({ community: { activity: () => answer(), quests: async () => [] } });
+    const shell = fakeHomeServices({
+      community: { activity: () => answer(), quests: async () => [] },
+    });
     const { result } = renderHook(() => useHomeShell(user, shell, navigation));
     await settle();
     expect(result.current[0].activity).toBe(feed);
@@ -62,7 +48,7 @@ describe('useHomeShell', () => {
 
   it("shows the dashboard links' tabs without refreshing", async () => {
     const status = jest.fn(async () => RewardState.fromJson({}));
-    const shell = services({ rewards: { status } });
+    const shell = fakeHomeServices({ rewards: { status } });
     const { result } = renderHook(() => useHomeShell(user, shell, navigation));
     await settle();
     status.mockClear();
@@ -75,30 +61,9 @@ describe('useHomeShell', () => {
 });
 
 describe('once the home screen has gone', () => {
-  function recording(overrides: Partial<HomeServices> = {}) {
-    const calls: string[] = [];
-    const shell = services({
-      rewards: {
-        status: async () => {
-          calls.push('status');
-          return RewardState.fromJson({});
-        },
-      },
-      community: {
-        activity: async () => {
-          calls.push('activity');
-          return [];
-        },
-        quests: async () => [],
-      },
-      ...overrides,
-    });
-    return { calls, shell };
-  }
-
   it('a profile refresh stops after the session comes back', async () => {
     const restore = deferred<AuthUser | null>();
-    const { calls, shell } = recording({
+    const { calls, services: shell } = recordingHomeServices({
       auth: { restoreSession: () => restore.promise, logout: async () => undefined },
     });
     const { result, unmount } = renderHook(() => useHomeShell(user, shell, navigation));
@@ -117,7 +82,9 @@ describe('once the home screen has gone', () => {
 
   it('a confirmed sign-out does not start when the screen went before the answer was read', async () => {
     const logout = jest.fn(async () => undefined);
-    const { shell } = recording({ auth: { restoreSession: async () => null, logout } });
+    const { services: shell } = recordingHomeServices({
+      auth: { restoreSession: async () => null, logout },
+    });
     const { result, unmount } = renderHook(() => useHomeShell(user, shell, navigation));
     await settle();
 
@@ -135,7 +102,7 @@ describe('once the home screen has gone', () => {
 
   it('a sign-out that ends after the screen went shows no login screen', async () => {
     const done = deferred<void>();
-    const { shell } = recording({
+    const { services: shell } = recordingHomeServices({
       auth: { restoreSession: async () => null, logout: () => done.promise },
     });
     const nav = { ...navigation, reset: jest.fn() };
