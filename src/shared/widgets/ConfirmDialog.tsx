@@ -1,0 +1,68 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { AppTheme } from '@/shared/theme/appTheme';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  /** `true` only for the confirming button; any other way of closing is a no. */
+  onAnswer: (yes: boolean) => void;
+  title: string;
+  body: string;
+  confirmLabel: string;
+  /** Read instead of the buttons' own labels, when given. */
+  cancelAccessibilityLabel?: string;
+  confirmAccessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A question with "ANNULER" and a filled confirming button. */
+export function ConfirmDialog({
+  visible,
+  onAnswer,
+  title,
+  body,
+  confirmLabel,
+  cancelAccessibilityLabel,
+  confirmAccessibilityLabel,
+  testID,
+}: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{body}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            onPress={() => onAnswer(false)}
+            accessibilityLabel={cancelAccessibilityLabel}
+            style={styles.action}
+          >
+            ANNULER
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => onAnswer(true)}
+            accessibilityLabel={confirmAccessibilityLabel}
+            style={[styles.action, styles.filled]}
+            labelStyle={styles.filledLabel}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { minHeight: 48, justifyContent: 'center' },
+  filled: { borderRadius: AppTheme.filledButton.radius },
+  filledLabel: {
+    fontWeight: AppTheme.filledButton.labelWeight,
+    letterSpacing: AppTheme.filledButton.labelLetterSpacing,
+  },
+});
