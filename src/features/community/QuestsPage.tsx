@@ -1,15 +1,13 @@
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { AuthException } from '@/core/auth/authException';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import { useCommunityServices } from './communityServices';
-import { MessageBar } from './MessageBar';
-import { PageHeading } from './PageHeading';
+import { LoadedListScreen } from './LoadedListScreen';
 import { QuestCard } from './QuestCard';
 import type { QuestItem } from './questItem';
 import { claimedMessage, QUEST_FILTERS, type QuestFilter, questsKept } from './questView';
@@ -21,7 +19,6 @@ export function QuestsPage() {
   const fetch = useCallback(() => community.quests(), [community]);
   const list = useLoadedList(fetch);
   const [filter, setFilter] = useState<QuestFilter>('Toutes');
-  const insets = useSafeAreaInsets();
 
   // Never disabled: a second tap sends a second claim, answered like any other.
   const claim = async (quest: QuestItem) => {
@@ -40,21 +37,12 @@ export function QuestsPage() {
   const kept = questsKept(list.items, filter);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={list.pulling}
-            onRefresh={list.pull}
-            colors={[palette.ember]}
-            tintColor={palette.ember}
-            progressBackgroundColor={palette.panelAlt}
-          />
-        }
-      >
-        <PageHeading label="VOS DÉFIS" title="Progressez à votre rythme" />
+    <LoadedListScreen
+      list={list}
+      label="VOS DÉFIS"
+      title="Progressez à votre rythme"
+      busyLabel="Chargement des quêtes"
+      above={
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -70,24 +58,18 @@ export function QuestsPage() {
             />
           ))}
         </ScrollView>
-        {list.loading ? (
-          <ActivityIndicator
-            style={styles.busy}
-            color={palette.ember}
-            accessibilityLabel="Chargement des quêtes"
-          />
-        ) : kept.length > 0 ? (
-          <View style={styles.cards}>
-            {kept.map((quest, i) => (
-              <QuestCard key={`${i}-${quest.id}`} quest={quest} onClaim={() => void claim(quest)} />
-            ))}
-          </View>
-        ) : (
-          <Text style={styles.empty}>Aucune quête dans cette catégorie.</Text>
-        )}
-      </ScrollView>
-      <MessageBar message={list.message} onDismiss={list.dismiss} />
-    </View>
+      }
+    >
+      {kept.length > 0 ? (
+        <View style={styles.cards}>
+          {kept.map((quest, i) => (
+            <QuestCard key={`${i}-${quest.id}`} quest={quest} onClaim={() => void claim(quest)} />
+          ))}
+        </View>
+      ) : (
+        <Text style={styles.empty}>Aucune quête dans cette catégorie.</Text>
+      )}
+    </LoadedListScreen>
   );
 }
 
@@ -117,8 +99,6 @@ function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { paddingTop: 8, paddingHorizontal: 20, flexGrow: 1 },
   chipScroller: { marginHorizontal: -20, flexGrow: 0 },
   chips: { paddingHorizontal: 20, gap: 8 },
   chipTarget: { minHeight: 48, justifyContent: 'center' },
@@ -133,7 +113,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: palette.ember, borderColor: palette.ember },
   chipLabel: { fontSize: 13, fontWeight: '800', color: alpha(palette.white, 0.82) },
   chipLabelSelected: { color: palette.black },
-  busy: { marginTop: 48 },
   cards: { marginTop: 12, gap: 14 },
   empty: { marginTop: 48, textAlign: 'center', color: alpha(palette.white, 0.55) },
 });
