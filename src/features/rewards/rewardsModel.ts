@@ -104,8 +104,7 @@ export class RewardsModel {
       this.update();
       this.onRewardState(fresh);
     } catch (error) {
-      if (!(error instanceof AuthException)) throw error;
-      this.showMessage(error.message);
+      this.report(error);
     } finally {
       this.loading = false;
       this.update();
@@ -138,14 +137,9 @@ export class RewardsModel {
       // Its failure is taken up after the animation.
       claim.catch(() => {});
       await this.chest.run([{ after: 0.42, then: () => this.update() }]);
-      const result = await claim;
-      if (!this.shown) return;
-      await this.showReward('COFFRE OUVERT', result);
-      if (!this.shown) return;
-      await this.load();
+      await this.award('COFFRE OUVERT', await claim);
     } catch (error) {
-      if (!(error instanceof AuthException)) throw error;
-      this.showMessage(error.message);
+      this.report(error);
     } finally {
       this.opening = false;
       this.update();
@@ -177,13 +171,9 @@ export class RewardsModel {
       // must not keep the member from it. Once the screen has gone its player is
       // released and plays nothing.
       await startedWithin(this.winPlayer.play(this.sounds.win, 0.42), WIN_START_MS);
-      if (!this.shown) return;
-      await this.showReward('REDO VE RUVERIDIZ', result);
-      if (!this.shown) return;
-      await this.load();
+      await this.award('REDO VE RUVERIDIZ', result);
     } catch (error) {
-      if (!(error instanceof AuthException)) throw error;
-      this.showMessage(error.message);
+      this.report(error);
     } finally {
       this.spinning = false;
       this.update();
@@ -211,6 +201,20 @@ export class RewardsModel {
   private stopTicks(): void {
     if (this.tickTimer !== null) clearInterval(this.tickTimer);
     this.tickTimer = null;
+  }
+
+  /** Shows the prize, then, once it is closed, the fresh status; nothing once the screen has gone. */
+  private async award(title: string, result: RewardResult): Promise<void> {
+    if (!this.shown) return;
+    await this.showReward(title, result);
+    if (!this.shown) return;
+    await this.load();
+  }
+
+  /** A site's refusal goes to the message bar; any other failure is passed on. */
+  private report(error: unknown): void {
+    if (!(error instanceof AuthException)) throw error;
+    this.showMessage(error.message);
   }
 
   private showReward(title: string, result: RewardResult): Promise<void> {
