@@ -2,20 +2,22 @@
 // descriptions, rendered by Chromium (playwright-core), in the tavern palette. A card's
 // picture square is about 85 logical pixels: 256 pixels covers a 3× screen, no more.
 // Run: node scripts/draw-card-art.mjs  (CHROMIUM=/path/to/chromium to override)
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import {
+  amber,
+  cream,
+  ember,
+  gold,
+  IMAGES,
+  screenshotSvg,
+  svgDocument,
+  withChromium,
+} from './lib/svgPictures.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'assets/images');
 const SIZE = 256;
 
-const gold = '#FFC56B';
-const amber = '#FFA23F';
-const ember = '#FF7300';
-const cream = '#FFE8C5';
 const ink = '#3B1E0D';
 const wood = '#5A2C12';
 const deepWood = '#2A150A';
@@ -154,8 +156,7 @@ function rankingPodium() {
 }
 
 function svg(body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"
-    viewBox="0 0 ${SIZE} ${SIZE}">${defs()}${body}</svg>`;
+  return svgDocument(SIZE, SIZE, `${defs()}${body}`);
 }
 
 const pictures = [
@@ -163,29 +164,11 @@ const pictures = [
   { file: 'classement.png', svg: svg(rankingPodium()) },
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
-  args: ['--no-sandbox', '--font-render-hinting=none'],
-});
-try {
-  await mkdir(out, { recursive: true });
+await withChromium(async (browser) => {
+  await mkdir(IMAGES, { recursive: true });
   for (const picture of pictures) {
-    const page = await browser.newPage({
-      viewport: { width: SIZE, height: SIZE },
-      deviceScaleFactor: 1,
-    });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-    );
-    const file = path.join(out, picture.file);
-    await page.screenshot({
-      path: file,
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: SIZE, height: SIZE },
-    });
-    await page.close();
-    console.log(`assets/images/${picture.file} ${SIZE}×${SIZE} ${(await stat(file)).size} bytes`);
+    const shot = await screenshotSvg(browser, picture.svg, { width: SIZE, height: SIZE });
+    await writeFile(path.join(IMAGES, picture.file), shot);
+    console.log(`assets/images/${picture.file} ${SIZE}×${SIZE} ${shot.length} bytes`);
   }
-} finally {
-  await browser.close();
-}
+});

@@ -3,19 +3,19 @@
 // Run: node scripts/draw-logo.mjs  (CHROMIUM=/path/to/chromium to override)
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
 
 import { decodePng, encodePng, shrink } from './lib/png.mjs';
+import {
+  amber,
+  cream,
+  ember,
+  gold,
+  IMAGES,
+  screenshotSvg,
+  svgDocument,
+  withChromium,
+} from './lib/svgPictures.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'assets/images');
-
-const gold = '#FFC56B';
-const amber = '#FFA23F';
-const ember = '#FF7300';
-const cream = '#FFE8C5';
 const panel = '#17100C';
 
 /** A feather drawn upright, tip at y = -260 and nib at y = 250, around (0, 0). */
@@ -154,8 +154,7 @@ function banner() {
 }
 
 function svg(width, height, body, background = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
-    viewBox="0 0 ${width} ${height}">${defs()}${background}${body}</svg>`;
+  return svgDocument(width, height, `${defs()}${background}${body}`);
 }
 
 // `width` × `height` is the drawing's own size; `outWidth` the file's, when it
@@ -208,33 +207,20 @@ const pictures = [
   },
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
-  args: ['--no-sandbox', '--font-render-hinting=none'],
-});
-try {
-  await mkdir(out, { recursive: true });
+await withChromium(async (browser) => {
+  await mkdir(IMAGES, { recursive: true });
   for (const picture of pictures) {
     const supersample = picture.supersample ?? 1;
-    const page = await browser.newPage({
-      viewport: { width: picture.width, height: picture.height },
-      deviceScaleFactor: ((picture.outWidth ?? picture.width) * supersample) / picture.width,
+    const shot = await screenshotSvg(browser, picture.svg, {
+      width: picture.width,
+      height: picture.height,
+      scale: ((picture.outWidth ?? picture.width) * supersample) / picture.width,
     });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-    );
-    const shot = await page.screenshot({
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-    });
-    await page.close();
     // The icons are written as Chromium encodes them; Android's build re-encodes them anyway.
     const image = supersample > 1 ? shrink(decodePng(shot), supersample) : null;
     const file = image ? encodePng(image) : shot;
-    await writeFile(path.join(out, picture.file), file);
+    await writeFile(path.join(IMAGES, picture.file), file);
     const size = image ? `${image.width}×${image.height}` : `${picture.width}×${picture.height}`;
     console.log(`assets/images/${picture.file} ${size}, ${Math.round(file.length / 1024)} KB`);
   }
-} finally {
-  await browser.close();
-}
+});
