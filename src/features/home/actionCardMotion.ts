@@ -1,3 +1,5 @@
+import { SEGMENT_COLORS } from '@/features/rewards/rewardsLogic';
+
 /** The tap effect's clock runs 0 → 1 in this time, linearly. */
 export const MAGIC_MS = 620;
 /** The pause between the effect's start (or the sound's) and the card's action. */
@@ -83,16 +85,8 @@ function sectorPath(centre: number, r: number, start: number, sweep: number): st
   return `M ${centre} ${centre} L ${point(start)} A ${r} ${r} 0 0 1 ${point(start + sweep)} Z`;
 }
 
-export const WHEEL_COLORS = [
-  '#A32020',
-  '#D58B28',
-  '#4C2731',
-  '#B56524',
-  '#63361C',
-  '#8A7131',
-  '#74301B',
-  '#C67A22',
-] as const;
+/** The card's wheel is the prize wheel in small: its first eight colours, in order. */
+export const WHEEL_COLORS = SEGMENT_COLORS.slice(0, 8);
 
 /** The mini wheel in a square of side `size`: eight sectors from twelve o'clock, clockwise. */
 export function miniWheel(size: number) {
