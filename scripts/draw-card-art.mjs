@@ -2,15 +2,21 @@
 // descriptions, rendered by Chromium (playwright-core), in the tavern palette. A card's
 // picture square is about 85 logical pixels: 256 pixels covers a 3× screen, no more.
 // Run: node scripts/draw-card-art.mjs  (CHROMIUM=/path/to/chromium to override)
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { decodePng, encodeIndexedPng, quantise, shrink } from './lib/png.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'assets/images');
 const SIZE = 256;
+// Drawn at twice the size and averaged down: smooth edges without the renderer's dither
+// noise, which would cost colours. The flat artwork then holds in a 256-colour palette.
+const SUPERSAMPLE = 2;
+const COLOURS = 256;
 
 const gold = '#FFC56B';
 const amber = '#FFA23F';
@@ -172,19 +178,20 @@ try {
   for (const picture of pictures) {
     const page = await browser.newPage({
       viewport: { width: SIZE, height: SIZE },
-      deviceScaleFactor: 1,
+      deviceScaleFactor: SUPERSAMPLE,
     });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
     );
-    const file = path.join(out, picture.file);
-    await page.screenshot({
-      path: file,
+    const shot = await page.screenshot({
       omitBackground: true,
       clip: { x: 0, y: 0, width: SIZE, height: SIZE },
     });
+    const image = shrink(decodePng(shot), SUPERSAMPLE);
+    const png = encodeIndexedPng({ ...image, ...quantise(image, COLOURS) });
+    await writeFile(path.join(out, picture.file), png);
     await page.close();
-    console.log(`assets/images/${picture.file} ${SIZE}×${SIZE} ${(await stat(file)).size} bytes`);
+    console.log(`assets/images/${picture.file} ${SIZE}×${SIZE} ${png.length} bytes`);
   }
 } finally {
   await browser.close();
