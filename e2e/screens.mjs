@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ROOT } from '../scripts/lib/webApp.mjs';
 import {
   ARTIFACTS,
   DEMO,
@@ -52,6 +53,10 @@ const steps = {
     await button(page, 'CRÉER UN COMPTE').click();
     await field(page, 'Identifiant').waitFor({ timeout: TIMEOUT });
     await snap(page, '03-register');
+    await page.getByRole('checkbox', { name: 'J’accepte les conditions d’utilisation.' }).click();
+    await button(page, 'CRÉER MON COMPTE').click();
+    await shown(page, 'Choisis un identifiant d’au moins 3 caractères.');
+    await snap(page, '03-register-errors');
   },
   async character(page) {
     await signIn(page, NEWCOMER);
@@ -159,7 +164,11 @@ const steps = {
 };
 
 mkdirSync(OUT, { recursive: true });
-const stack = await startStack({ log: (line) => console.log(`# ${line}`) });
+// Its own build folder, so that it can run beside the browser tests.
+const stack = await startStack({
+  outDir: join(ROOT, 'dist-screens'),
+  log: (line) => console.log(`# ${line}`),
+});
 let failed = false;
 try {
   for (const [name, run] of Object.entries(steps)) {
