@@ -5,6 +5,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { decodePng, encodeIndexedPng, quantise, shrink } from './lib/png.mjs';
 import {
   amber,
   cream,
@@ -15,8 +16,11 @@ import {
   svgDocument,
   withChromium,
 } from './lib/svgPictures.mjs';
-
 const SIZE = 256;
+// Drawn at twice the size and averaged down: smooth edges without the renderer's dither
+// noise, which would cost colours. The flat artwork then holds in a 256-colour palette.
+const SUPERSAMPLE = 2;
+const COLOURS = 256;
 
 const ink = '#3B1E0D';
 const wood = '#5A2C12';
@@ -167,8 +171,14 @@ const pictures = [
 await withChromium(async (browser) => {
   await mkdir(IMAGES, { recursive: true });
   for (const picture of pictures) {
-    const shot = await screenshotSvg(browser, picture.svg, { width: SIZE, height: SIZE });
-    await writeFile(path.join(IMAGES, picture.file), shot);
-    console.log(`assets/images/${picture.file} ${SIZE}×${SIZE} ${shot.length} bytes`);
+    const shot = await screenshotSvg(browser, picture.svg, {
+      width: SIZE,
+      height: SIZE,
+      scale: SUPERSAMPLE,
+    });
+    const image = shrink(decodePng(shot), SUPERSAMPLE);
+    const png = encodeIndexedPng({ ...image, ...quantise(image, COLOURS) });
+    await writeFile(path.join(IMAGES, picture.file), png);
+    console.log(`assets/images/${picture.file} ${SIZE}×${SIZE} ${png.length} bytes`);
   }
 });

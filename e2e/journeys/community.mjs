@@ -21,6 +21,9 @@ export function communityJourneys(stack) {
         await openCard(page, QUESTS_CARD);
         await shown(page, 'VOS DÉFIS');
         await shown(page, 'Progressez à votre rythme');
+        const chip = (name) => page.getByRole('button', { name, exact: true });
+        assert.equal(await chip('Toutes').getAttribute('aria-selected'), 'true');
+        assert.equal(await chip('Terminées').getAttribute('aria-selected'), 'false');
 
         // The demo member has quests ready: each card reads "title, tier, xp XP, …, à récupérer".
         const card = page.getByLabel(/, à récupérer$/).first();

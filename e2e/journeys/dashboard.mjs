@@ -92,6 +92,7 @@ export function dashboardJourneys(stack) {
           page.getByRole('button', { name: 'Actualiser le profil', exact: true, disabled });
         await refresh(false).click({ timeout: TIMEOUT });
         await refresh(true).waitFor({ timeout: TIMEOUT });
+        assert.equal(await refresh(true).getAttribute('aria-busy'), 'true');
         await shown(page, 'Profil synchronisé.');
         await refresh(false).waitFor({ timeout: TIMEOUT });
         await shown(page, 'Brindille');

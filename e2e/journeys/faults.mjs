@@ -76,7 +76,12 @@ export function faultJourneys(stack) {
           await field(page, 'Confirmer le mot de passe').fill('Lanterne2027');
           await page.getByText('CRÉER MON COMPTE', { exact: true }).click();
         };
-        await page.getByLabel('J’accepte les conditions d’utilisation.').click();
+        const terms = page.getByRole('checkbox', {
+          name: 'J’accepte les conditions d’utilisation.',
+        });
+        await terms.click();
+        // The browser reads the ticked box too.
+        assert.equal(await terms.getAttribute('aria-checked'), 'true');
         await fill(DEMO.login, 'nouvelle@quillmere.test');
         await shown(page, 'Cet identifiant est déjà utilisé.');
         await fill('nouvelle', DEMO.email);

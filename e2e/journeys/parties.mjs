@@ -64,6 +64,9 @@ export function partiesJourneys(stack) {
 
         await button(page, 'Envies').click();
         await shown(page, 'MINECRAFT');
+        // The selected chip is announced as such in the browser too.
+        assert.equal(await button(page, 'Envies').getAttribute('aria-selected'), 'true');
+        assert.equal(await button(page, 'Toutes').getAttribute('aria-selected'), 'false');
         assert.equal(await page.getByText('MINECRAFT', { exact: true }).count(), 1);
 
         await button(page, 'Toutes').click();

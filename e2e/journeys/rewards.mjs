@@ -135,6 +135,11 @@ export function rewardJourneys(stack) {
           coinsAfterFree - 100 + coinsOf(paid.label),
           { timeout: TIMEOUT },
         );
+
+        // Back on the dashboard, the chest and wheel cards read the new status.
+        await page.getByRole('tab', { name: 'Accueil' }).click();
+        await button(page, 'Coffre, Ouvert aujourd’hui').waitFor({ timeout: TIMEOUT });
+        await button(page, 'Roue, Déjà tournée').waitFor({ timeout: TIMEOUT });
       }));
 
     test('with the site down the tab shows its failure state, and recovers when shown again', () =>

@@ -158,3 +158,105 @@ export function shrink({ width, height, data }, factor) {
   }
   return { width: w, height: h, data: out };
 }
+
+/**
+ * At most `colours` RGBA colours for the picture, by median cut over its distinct colours
+ * weighted by how often each occurs, without dithering (flat artwork keeps its edges
+ * clean). Gives { palette: [[r, g, b, a], …], indices } with one palette index per pixel.
+ */
+export function quantise({ width, height, data }, colours = 256) {
+  const counts = new Map();
+  for (let i = 0; i < width * height * 4; i += 4) {
+    // Fully transparent pixels are one colour, whatever their RGB.
+    const key = data[i + 3] === 0 ? 0 : data.readUInt32BE(i);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const entries = [...counts].map(([key, n]) => ({
+    c: [key >>> 24, (key >>> 16) & 0xff, (key >>> 8) & 0xff, key & 0xff],
+    n,
+  }));
+  let boxes = [entries];
+  while (boxes.length < colours) {
+    // Split the box whose widest channel, weighted by its pixels, is the largest.
+    let pick = -1;
+    let pickScore = 0;
+    let pickChannel = 0;
+    boxes.forEach((box, b) => {
+      if (box.length < 2) return;
+      let total = 0;
+      for (const e of box) total += e.n;
+      for (let ch = 0; ch < 4; ch += 1) {
+        let lo = 255;
+        let hi = 0;
+        for (const e of box) {
+          lo = Math.min(lo, e.c[ch]);
+          hi = Math.max(hi, e.c[ch]);
+        }
+        // Alpha steps show as rings in soft glows: they count double.
+        const score = (hi - lo) * (ch === 3 ? 2 : 1) * Math.sqrt(total);
+        if (score > pickScore) [pick, pickScore, pickChannel] = [b, score, ch];
+      }
+    });
+    if (pick < 0) break;
+    const box = boxes[pick].sort((p, q) => p.c[pickChannel] - q.c[pickChannel]);
+    let total = 0;
+    for (const e of box) total += e.n;
+    let cut = 0;
+    for (let seen = 0; cut < box.length - 1 && seen + box[cut].n <= total / 2; cut += 1)
+      seen += box[cut].n;
+    cut = Math.max(1, cut);
+    boxes = [...boxes.slice(0, pick), box.slice(0, cut), box.slice(cut), ...boxes.slice(pick + 1)];
+  }
+  const palette = [];
+  boxes.forEach((box) => {
+    const sum = [0, 0, 0, 0];
+    let total = 0;
+    for (const e of box) {
+      for (let ch = 0; ch < 4; ch += 1) sum[ch] += e.c[ch] * e.n;
+      total += e.n;
+    }
+    palette.push(sum.map((v) => Math.round(v / total)));
+  });
+  const indexOf = new Map();
+  boxes.forEach((box, b) => {
+    for (const e of box)
+      indexOf.set(((e.c[0] << 24) | (e.c[1] << 16) | (e.c[2] << 8) | e.c[3]) >>> 0, b);
+  });
+  const indices = new Uint8Array(width * height);
+  for (let p = 0; p < width * height; p += 1) {
+    const i = p * 4;
+    const key = data[i + 3] === 0 ? 0 : data.readUInt32BE(i);
+    indices[p] = indexOf.get(key);
+  }
+  return { palette, indices };
+}
+
+/** A palette PNG (colour type 3); translucent entries go first so tRNS stays short. */
+export function encodeIndexedPng({ width, height, palette, indices }) {
+  const order = palette
+    .map((colour, index) => ({ colour, index }))
+    .sort((p, q) => (p.colour[3] === 255) - (q.colour[3] === 255));
+  const remap = new Uint8Array(palette.length);
+  order.forEach(({ index }, position) => (remap[index] = position));
+  const translucent = order.filter(({ colour }) => colour[3] < 255).length;
+  const plte = Buffer.from(order.flatMap(({ colour }) => colour.slice(0, 3)));
+  const trns = Buffer.from(order.slice(0, translucent).map(({ colour }) => colour[3]));
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    // Filters rarely pay off on palette indices: every row stays unfiltered.
+    for (let x = 0; x < width; x += 1) raw[y * (width + 1) + 1 + x] = remap[indices[y * width + x]];
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 3; // palette
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('PLTE', plte),
+    ...(translucent > 0 ? [chunk('tRNS', trns)] : []),
+    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

@@ -61,7 +61,10 @@ describe('RegisterPage', () => {
     submit();
     expect(await screen.findByText(TERMS_REFUSED)).toBeTruthy();
     expect(services.auth.register).not.toHaveBeenCalled();
+    const box = () => screen.getByRole('checkbox', { name: TERMS });
+    expect(box()).not.toBeChecked();
     tick();
+    expect(box()).toBeChecked();
     expect(screen.getByText(TERMS_REFUSED)).toBeTruthy();
     submit();
     await waitFor(() => expect(screen.queryByText(TERMS_REFUSED)).toBeNull());

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
+import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
@@ -15,6 +16,8 @@ import { useAccountServices } from './accountServices';
 import { isValid } from './formErrors';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
 import { useAccountSubmit } from './useAccountSubmit';
+
+const TERMS_LABEL = 'J’accepte les conditions d’utilisation.';
 
 const logo = require('../../../assets/images/logo_quillmere.png');
 
@@ -149,16 +152,29 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
               returnKeyType="done"
             />
             <View style={styles.gap14} />
-            <Checkbox.Item
-              label="J’accepte les conditions d’utilisation."
-              accessibilityLabel="J’accepte les conditions d’utilisation."
-              status={termsAccepted ? 'checked' : 'unchecked'}
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={TERMS_LABEL}
+              accessibilityState={{ checked: termsAccepted }}
+              // react-native-web drops accessibilityState (and Paper's row keeps its state
+              // there alone): the browser reads aria-checked.
+              aria-checked={termsAccepted}
               onPress={() => setTermsAccepted((accepted) => !accepted)}
-              position="leading"
-              mode="android"
+              android_ripple={{ color: alpha(palette.amber, 0.16) }}
               style={styles.terms}
-              labelStyle={styles.termsLabel}
-            />
+            >
+              <View
+                pointerEvents="none"
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+                style={styles.termsRow}
+              >
+                <Checkbox.Android status={termsAccepted ? 'checked' : 'unchecked'} />
+                <Text variant="bodyLarge" style={styles.termsLabel}>
+                  {TERMS_LABEL}
+                </Text>
+              </View>
+            </Pressable>
             {error ? (
               <Text
                 style={[accountStyles.errorText, styles.error]}
@@ -190,8 +206,9 @@ const styles = StyleSheet.create({
   lead: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.4 },
   card: { marginTop: 24 },
   gap14: { height: 14 },
-  terms: { paddingHorizontal: 0, minHeight: 48 },
-  termsLabel: { fontSize: 13, textAlign: 'left' },
+  terms: { paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
+  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  termsLabel: { flexShrink: 1, flexGrow: 1, fontSize: 13, textAlign: 'left' },
   error: { marginTop: 8 },
   submit: { marginTop: 16 },
 });

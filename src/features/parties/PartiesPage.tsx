@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Chip, Snackbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Snackbar, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemClock } from '@/core/platform/clock';
@@ -21,6 +21,7 @@ import { FilledButton } from '@/shared/widgets/FilledButton';
 import { TabBackdrop } from '../home/widgets/TabBackdrop';
 import { DeletePartyDialog } from './DeletePartyDialog';
 import { _Empty } from './EmptyPanel';
+import { FilterChip } from './FilterChip';
 import { _emptyMessage, _visible, FILTERS, type PartyRow, partyRows } from './partiesList';
 import type { Party } from './party';
 import { _PartyCard } from './PartyCard';
@@ -147,18 +148,12 @@ export function PartiesPage() {
         style={styles.chipRow}
       >
         {FILTERS.map((label, i) => (
-          <Chip
+          <FilterChip
             key={label}
+            label={label}
             selected={filter === i}
-            showSelectedCheck={false}
             onPress={() => actions.setFilter(i)}
-            accessibilityLabel={label}
-            hitSlop={8}
-            style={[styles.chip, filter === i && styles.chipSelected]}
-            textStyle={[styles.chipText, filter === i && styles.chipTextSelected]}
-          >
-            {label}
-          </Chip>
+          />
         ))}
       </ScrollView>
     </View>
@@ -230,15 +225,6 @@ const styles = StyleSheet.create({
   search: { marginTop: 18, backgroundColor: AppTheme.input.fill },
   chipRow: { marginTop: 12, marginHorizontal: -20 },
   chips: { paddingHorizontal: 20, gap: 8, paddingVertical: 4 },
-  chip: {
-    borderRadius: AppTheme.chip.radius,
-    backgroundColor: AppTheme.chip.background,
-    borderWidth: 1,
-    borderColor: AppTheme.chip.border,
-  },
-  chipSelected: { backgroundColor: palette.ember, borderColor: palette.ember },
-  chipText: { color: palette.white, fontWeight: '700' },
-  chipTextSelected: { color: palette.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   separator: { height: 14 },
   gameHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },

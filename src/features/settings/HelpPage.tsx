@@ -1,4 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,14 +10,15 @@ import { alpha, palette } from '@/shared/theme/palette';
 
 import { HelpCard, type IconName } from './infoWidgets';
 
-const cards: readonly { icon: IconName; title: string; text: string }[] = [
+const cards: readonly { icon: IconName | ReactElement; title: string; text: string }[] = [
   {
     icon: 'login',
     title: 'Connexion',
     text: `Utilise le même identifiant et le même mot de passe que sur ${site.domainName}.`,
   },
   {
-    icon: 'groups-2',
+    // Material's font draws this group only filled; the community set has it outlined.
+    icon: <MaterialCommunityIcons name="account-group-outline" size={24} color={palette.amber} />,
     title: 'Parties',
     text: 'Crée, rejoins ou quitte une partie depuis l’onglet Parties. Les changements sont synchronisés avec le site.',
   },

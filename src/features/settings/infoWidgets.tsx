@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -44,10 +44,19 @@ export function InfoRow({
   );
 }
 
-export function HelpCard({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+/** `icon`: a Material name, or an icon element for glyphs that set draws only filled. */
+export function HelpCard({
+  icon,
+  title,
+  text,
+}: {
+  icon: IconName | ReactElement;
+  title: string;
+  text: string;
+}) {
   return (
     <View style={[styles.helpRow, styles.helpFrame]}>
-      <MaterialIcons name={icon} size={24} color={palette.amber} />
+      {isValidElement(icon) ? icon : <MaterialIcons name={icon} size={24} color={palette.amber} />}
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.helpText}>{text}</Text>

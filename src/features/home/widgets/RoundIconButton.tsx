@@ -26,6 +26,9 @@ export function RoundIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
+      // react-native-web drops accessibilityState: the browser reads these.
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onTap}
       hitSlop={SLOP}
