@@ -50,8 +50,10 @@ export const benchmarks: Benchmark[] = [
     name: `parties: rows of the list for ${COUNT} parties, filter "${FILTERS[filter]}"`,
     goalMs: 5,
     setup: () => {
-      // Every party shown: the sorted list, as the screen hands it over.
-      const shown = [...parties()].sort(_compareParties);
+      // Every party shown, as the screen hands them over: sorted, and under "Recrutements" or
+      // "Envies" all of that kind (the only ones those filters keep).
+      const only = filter === 2 ? 3 : filter === 3 ? 4 : undefined;
+      const shown = [...parties(only)].sort(_compareParties);
       return () => partyRows(shown, filter);
     },
   })),

@@ -22,8 +22,13 @@ export interface Check {
   run: () => Promise<{ ok: boolean; figure: string }>;
 }
 
+// `npm run bench` exposes the collector: each benchmark starts on a clean heap, so the
+// garbage an earlier one left (10,000 decoded parties, say) is not collected in its timings.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 async function measure(b: Benchmark): Promise<number> {
   const fn = await b.setup();
+  collect();
   for (let i = 0; i < 5; i++) await fn();
   const times: number[] = [];
   for (let i = 0; i < (b.runs ?? 30); i++) {
