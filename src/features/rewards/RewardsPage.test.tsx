@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -15,13 +16,16 @@ import { rewardIcon } from './rewardWidgets';
 function renderRewards(fakes: FakeRewards, behaviour: PlayBehaviour = 'starts') {
   const audio = new MemoryAudio(behaviour);
   const reported: RewardState[] = [];
+  let renders = 0;
   const utils = renderWithTheme(
     <RewardsServicesContext.Provider value={{ rewards: fakes.service, audio }}>
-      <RewardsPage onRewardState={(s) => reported.push(s)} />
+      <Profiler id="rewards" onRender={() => (renders += 1)}>
+        <RewardsPage onRewardState={(s) => reported.push(s)} />
+      </Profiler>
     </RewardsServicesContext.Provider>,
   );
   const [tick, win] = audio.players;
-  return { ...utils, audio, tick: tick!, win: win!, reported };
+  return { ...utils, audio, tick: tick!, win: win!, reported, renders: () => renders };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -161,6 +165,20 @@ describe('RewardsPage wheel', () => {
     // No tick after the end.
     await advance(1000);
     expect(tick.plays).toHaveLength(49);
+  });
+
+  it('turns the wheel without rendering the screen per frame', async () => {
+    const fakes = new FakeRewards();
+    const { renders } = renderRewards(fakes);
+    await advance(0);
+    const before = renders();
+    fireEvent.press(button('TOURNER LA ROUE'));
+    // In short steps: one act would gather every update of the spin into a single render.
+    for (let ms = 0; ms < 6900; ms += 100) await advance(100);
+    expect(fakes.calls).toContain('spin free');
+    expect(screen.queryByTestId('reward-dialog')).toBeNull();
+    // The flag going up and the countdowns' ticker once a second: no render per frame or tick.
+    expect(renders() - before).toBeLessThanOrEqual(10);
   });
 
   it.each<[string, number, PlayBehaviour]>([
