@@ -10,8 +10,7 @@ import type { HomeShellActions, HomeShellState } from './useHomeShell';
 import { TabBackdrop } from './widgets/TabBackdrop';
 
 /**
- * The body of each tab, by index. The dashboard (0), rewards (1) and parties
- * (2) bodies arrive with their own screens; until then the backdrop alone.
+ * The body of each tab, by index; the backdrop alone for an index without one.
  * The dashboard gets the shell's state, `refreshProfile`, `show(1)`, `show(2)`,
  * `openQuests` and `openRanking`; the rewards tab gets `onRewardState`.
  */
