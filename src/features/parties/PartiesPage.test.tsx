@@ -186,6 +186,16 @@ describe('PartiesPage: join, leave and delete', () => {
     expect(button('QUITTER LE GROUPE Valorant')).toBeEnabled();
   });
 
+  it('refuses a second tap on the same card made before the spinner shows', async () => {
+    const { fake } = await loaded();
+    const join = button('REJOINDRE Valorant');
+    act(() => {
+      fireEvent.press(join);
+      fireEvent.press(join);
+    });
+    expect(fake.of('join')).toHaveLength(1);
+  });
+
   it('moves the one busy mark to the latest action; the first to end clears it', async () => {
     const apex = party({ id: 'a', game: 'Apex', date: FUTURE, time: '21:30' });
     const { fake } = await loaded([valorant, apex]);
