@@ -46,6 +46,18 @@ export const benchmarks: Benchmark[] = [
       return () => _visible(list, 0, '', NOW);
     },
   },
+  {
+    // The first showing of a freshly loaded list: each run reads parties it has never seen,
+    // so their date-times are parsed within the timing, once each.
+    name: `parties: _visible over ${COUNT} parties just loaded, search "va", filter "Toutes"`,
+    goalMs: 8,
+    runs: 15,
+    setup: () => {
+      const lists = Array.from({ length: 5 + 15 }, () => parties());
+      let next = 0;
+      return () => _visible(lists[next++ % lists.length]!, 0, '  Va ', NOW);
+    },
+  },
   ...[0, 2, 3].map((filter): Benchmark => ({
     name: `parties: rows of the list for ${COUNT} parties, filter "${FILTERS[filter]}"`,
     goalMs: 5,

@@ -167,6 +167,45 @@ export function partiesJourneys(stack) {
         await shown(page, 'Aucun résultat pour « Terraria ».');
       }));
 
+    test('two thousand parties scroll to the last one without building every card', () =>
+      journey(stack(), 'parties-long-list', async (page) => {
+        const tomorrow = localDay(1);
+        const many = Array.from({ length: 2000 }, (_, i) => ({
+          id: `n${i}`,
+          game: `Jeu ${i}`,
+          date: tomorrow,
+          time: '20:00',
+          capacity: 4,
+          joined: 1,
+          host: 'Bram',
+        }));
+        // The site's own answer, its list swapped for a long one.
+        await page.route(
+          (url) => url.pathname.endsWith(`/${APP_API}/parties`),
+          async (route) => {
+            if (route.request().method() !== 'GET') return route.fallback();
+            const response = await route.fetch();
+            return route.fulfill({ response, json: { ...(await response.json()), parties: many } });
+          },
+        );
+        await openParties(page);
+        await shown(page, 'Jeu 0');
+        const cards = page.locator('[data-testid^="party-n"]');
+        assert.ok((await cards.count()) < 60, 'only the first cards are built');
+
+        // Scrolled as a member would, by the wheel, down to the last party.
+        const last = page.getByText('Jeu 1999', { exact: true });
+        await page.mouse.move(206, 500);
+        let most = 0;
+        for (let i = 0; i < 400 && (await last.count()) === 0; i += 1) {
+          await page.mouse.wheel(0, 4000);
+          await page.waitForTimeout(40);
+          most = Math.max(most, await cards.count());
+        }
+        await last.waitFor({ timeout: TIMEOUT });
+        assert.ok(most < 100, `at most ${most} cards built at once`);
+      }));
+
     test('the site down while the list loads shows the error panel; "RÉESSAYER" recovers', () =>
       journey(stack(), 'parties-site-down', async (page) => {
         await signIn(page, DEMO);

@@ -111,6 +111,32 @@ describe('PartiesPage: long lists', () => {
   });
 });
 
+describe('PartiesPage: card rendering', () => {
+  it('renders again only the card whose party or busy mark changed', async () => {
+    const apex = party({ id: 'a', game: 'Apex', date: FUTURE, time: '21:30' });
+    const { fake } = await loaded([valorant, apex, mine]);
+    // A card that renders again gives its outer view a new props object; one skipped keeps it.
+    const ids = ['v', 'a', 'm'];
+    let seen = new Map(ids.map((id) => [id, screen.getByTestId(`party-${id}`).props]));
+    const rendered = () => {
+      const now = new Map(ids.map((id) => [id, screen.getByTestId(`party-${id}`).props]));
+      const changed = ids.filter((id) => now.get(id) !== seen.get(id));
+      seen = now;
+      return changed;
+    };
+
+    fireEvent.changeText(screen.getByLabelText('Rechercher un jeu…'), 'b');
+    fireEvent.press(button('Toutes'));
+    expect(rendered()).toEqual([]);
+
+    fireEvent.press(button('REJOINDRE Valorant'));
+    expect(rendered()).toEqual(['v']);
+    await settle(fake.last('join').answer, [joinedValorant, apex, mine]);
+    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+    expect(rendered()).toEqual(['v']);
+  });
+});
+
 describe('PartiesPage: search and filters', () => {
   it('filters by search, clears it, and says what found nothing', async () => {
     await loaded([valorant, mine, recruitment({ game: 'Minecraft', note: 'survie' })]);
@@ -158,6 +184,16 @@ describe('PartiesPage: join, leave and delete', () => {
     expect(fake.of('join')).toHaveLength(1);
     await settle(fake.last('join').answer, [joinedValorant, mine]);
     expect(button('QUITTER LE GROUPE Valorant')).toBeEnabled();
+  });
+
+  it('refuses a second tap on the same card made before the spinner shows', async () => {
+    const { fake } = await loaded();
+    const join = button('REJOINDRE Valorant');
+    act(() => {
+      fireEvent.press(join);
+      fireEvent.press(join);
+    });
+    expect(fake.of('join')).toHaveLength(1);
   });
 
   it('moves the one busy mark to the latest action; the first to end clears it', async () => {

@@ -137,6 +137,18 @@ describe('_visible', () => {
     expect(ids(0, query)).toEqual(expected);
   });
 
+  it('judges a spaced date after trimming it, but sorts it with the unreadable ones', () => {
+    const spaced = party({ id: 'spaced', date: ' 2024-06-11', time: '08:00' });
+    const spacedHour = party({ id: 'spacedHour', date: '2024-06-11', time: '09:00 ' });
+    const later = party({ id: 'later', date: '2024-06-12', time: '21:00' });
+    const gone = party({ id: 'gone', date: ' 2024-06-09', time: '08:00' });
+    expect(_visible([spaced, gone, spacedHour, later], 0, '', NOW).map((p) => p.id)).toEqual([
+      'later',
+      'spaced',
+      'spacedHour',
+    ]);
+  });
+
   it('keeps the order of the answer for equal date-times', () => {
     const first = party({ id: 'first', date: '2024-06-11', time: '20:00' });
     const second = party({ id: 'second', date: '2024-06-11', time: '20:00' });

@@ -22,17 +22,19 @@ function undated(party: Party): boolean {
 /**
  * What the list needs of a party, read once per party: parties are immutable,
  * so typing in the search field or switching filters parses nothing again.
+ * The date-times are read on first need: a freshly loaded list narrowed by a
+ * search parses only the parties the search keeps.
  */
 interface Facts {
   undated: boolean;
-  /** When a dated party ends for `_isPast` (trimmed, 23:59 by default); null: never. */
-  pastAt: number | null;
-  /** Its place among the dated ones (exactly as stored; unreadable: year 9999). */
-  at: number;
-  game: string;
-  host: string;
   /** Game, host and note, lower-cased, for the search. */
   text: string;
+  /** When a dated party ends for `_isPast` (trimmed, 23:59 by default); null: never. */
+  pastAt?: number | null;
+  /** Its place among the dated ones (exactly as stored; unreadable: year 9999). */
+  at?: number;
+  game?: string;
+  host?: string;
 }
 
 const facts = new WeakMap<Party, Facts>();
@@ -40,18 +42,39 @@ const facts = new WeakMap<Party, Facts>();
 function factsOf(party: Party): Facts {
   let known = facts.get(party);
   if (known === undefined) {
-    const isUndated = undated(party);
     known = {
-      undated: isUndated,
-      pastAt: isUndated ? null : endOf(party),
-      at: isUndated ? 0 : (parsePartyDateTime(`${party.date} ${party.time}`) ?? UNREADABLE_AT),
-      game: party.game.toLowerCase(),
-      host: party.host.toLowerCase(),
+      undated: undated(party),
       text: `${party.game} ${party.host} ${party.note}`.toLowerCase(),
     };
     facts.set(party, known);
   }
   return known;
+}
+
+function pastAtOf(party: Party, known: Facts): number | null {
+  if (known.pastAt === undefined) known.pastAt = known.undated ? null : endOf(party);
+  return known.pastAt;
+}
+
+function sortFacts(party: Party): Facts {
+  const known = factsOf(party);
+  if (known.at === undefined) {
+    if (known.undated) {
+      known.at = 0;
+      known.game = party.game.toLowerCase();
+      known.host = party.host.toLowerCase();
+    } else if (party.time !== '' && known.pastAt !== undefined && isTrimmed(party)) {
+      // Stored without stray spaces and with an hour: the text `_isPast` read.
+      known.at = known.pastAt ?? UNREADABLE_AT;
+    } else {
+      known.at = parsePartyDateTime(`${party.date} ${party.time}`) ?? UNREADABLE_AT;
+    }
+  }
+  return known;
+}
+
+function isTrimmed(party: Party): boolean {
+  return party.date.trim() === party.date && party.time.trim() === party.time;
 }
 
 function endOf(party: Party): number | null {
@@ -63,7 +86,7 @@ function endOf(party: Party): number | null {
 
 /** Whether a dated party is over; undated and unreadable ones never are. */
 export function _isPast(party: Party, now: number): boolean {
-  const { pastAt } = factsOf(party);
+  const pastAt = pastAtOf(party, factsOf(party));
   return pastAt !== null && pastAt < now;
 }
 
@@ -71,11 +94,12 @@ function byCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** Both read by `sortFacts`. */
 function compareFacts(a: Facts, b: Facts): number {
-  if (!a.undated && !b.undated) return a.at - b.at;
+  if (!a.undated && !b.undated) return a.at! - b.at!;
   if (!a.undated) return -1;
   if (!b.undated) return 1;
-  return byCode(a.game, b.game) || byCode(a.host, b.host);
+  return byCode(a.game!, b.game!) || byCode(a.host!, b.host!);
 }
 
 /**
@@ -83,7 +107,7 @@ function compareFacts(a: Facts, b: Facts): number {
  * then recruitments and play requests together, by game and host ignoring case.
  */
 export function _compareParties(a: Party, b: Party): number {
-  return compareFacts(factsOf(a), factsOf(b));
+  return compareFacts(sortFacts(a), sortFacts(b));
 }
 
 function keptBy(filter: number, party: Party): boolean {
@@ -114,8 +138,9 @@ export function _visible(
     if (!keptBy(filter, party)) continue;
     const known = factsOf(party);
     if (key !== '' && !known.text.includes(key)) continue;
-    if (known.pastAt !== null && known.pastAt < now) continue;
-    kept.push({ party, facts: known });
+    const pastAt = pastAtOf(party, known);
+    if (pastAt !== null && pastAt < now) continue;
+    kept.push({ party, facts: sortFacts(party) });
   }
   // Array.prototype.sort is stable: equal date-times keep the order of the answer.
   kept.sort((a, b) => compareFacts(a.facts, b.facts));
