@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AuthException } from '@/core/auth/authException';
-import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { FilterChip } from '@/shared/widgets/FilterChip';
 
 import { useCommunityServices } from './communityServices';
 import { LoadedListScreen } from './LoadedListScreen';
@@ -55,6 +55,9 @@ export function QuestsPage() {
               label={label}
               selected={label === filter}
               onPress={() => setFilter(label)}
+              style={styles.chipTarget}
+              chipStyle={styles.chip}
+              labelStyle={styles.chipLabel}
             />
           ))}
         </ScrollView>
@@ -73,47 +76,13 @@ export function QuestsPage() {
   );
 }
 
-/** A 48-high target around the drawn chip. */
-function FilterChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={onPress}
-      style={styles.chipTarget}
-    >
-      <View style={[styles.chip, selected && styles.chipSelected]}>
-        <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   chipScroller: { marginHorizontal: -20, flexGrow: 0 },
   chips: { paddingHorizontal: 20, gap: 8 },
+  // A 48-high target around the drawn chip.
   chipTarget: { minHeight: 48, justifyContent: 'center' },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: AppTheme.chip.radius,
-    backgroundColor: AppTheme.chip.background,
-    borderWidth: 1,
-    borderColor: AppTheme.chip.border,
-  },
-  chipSelected: { backgroundColor: palette.ember, borderColor: palette.ember },
+  chip: { paddingVertical: 8 },
   chipLabel: { fontSize: 13, fontWeight: '800', color: alpha(palette.white, 0.82) },
-  chipLabelSelected: { color: palette.black },
   cards: { marginTop: 12, gap: 14 },
   empty: { marginTop: 48, textAlign: 'center', color: alpha(palette.white, 0.55) },
 });

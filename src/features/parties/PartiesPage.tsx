@@ -15,13 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { systemClock } from '@/core/platform/clock';
 import { useHomeServices } from '@/features/home/homeServices';
 import { AppTheme } from '@/shared/theme/appTheme';
-import { palette } from '@/shared/theme/palette';
+import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { FilterChip } from '@/shared/widgets/FilterChip';
 
 import { TabBackdrop } from '../home/widgets/TabBackdrop';
 import { DeletePartyDialog } from './DeletePartyDialog';
 import { _Empty } from './EmptyPanel';
-import { FilterChip } from './FilterChip';
 import { _emptyMessage, _visible, FILTERS, type PartyRow, partyRows } from './partiesList';
 import type { Party } from './party';
 import { _PartyCard } from './PartyCard';
@@ -153,6 +153,11 @@ export function PartiesPage() {
             label={label}
             selected={filter === i}
             onPress={() => actions.setFilter(i)}
+            hitSlop={8}
+            android_ripple={CHIP_RIPPLE}
+            style={styles.chipTarget}
+            chipStyle={styles.chip}
+            labelStyle={styles.chipLabel}
           />
         ))}
       </ScrollView>
@@ -213,6 +218,8 @@ function icon(name: 'search' | 'close') {
   return render;
 }
 
+const CHIP_RIPPLE = { color: alpha(palette.amber, 0.2), borderless: false };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 120, flexGrow: 1 },
@@ -225,6 +232,16 @@ const styles = StyleSheet.create({
   search: { marginTop: 18, backgroundColor: AppTheme.input.fill },
   chipRow: { marginTop: 12, marginHorizontal: -20 },
   chips: { paddingHorizontal: 20, gap: 8, paddingVertical: 4 },
+  // Rounded and clipped so the ripple keeps to the chip.
+  chipTarget: { borderRadius: AppTheme.chip.radius, overflow: 'hidden' },
+  chip: { paddingVertical: 6 },
+  chipLabel: {
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    color: palette.white,
+    fontWeight: '700',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   separator: { height: 14 },
   gameHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },

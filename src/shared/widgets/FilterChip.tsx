@@ -1,22 +1,39 @@
-import { Pressable, StyleSheet } from 'react-native';
+import {
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
-import { alpha, palette } from '@/shared/theme/palette';
+import { palette } from '@/shared/theme/palette';
 
 /**
- * One filter of the list. Drawn here rather than with Paper's chip, which keeps the selected
+ * One filter of a list. Drawn here rather than with Paper's chip, which keeps the selected
  * state in accessibilityState alone: react-native-web drops it, so browsers read aria-selected.
+ * Each screen gives its own target (`style`), padding (`chipStyle`) and type (`labelStyle`).
  */
 export function FilterChip({
   label,
   selected,
   onPress,
+  style,
+  chipStyle,
+  labelStyle,
+  hitSlop,
+  android_ripple,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
-}) {
+  style?: StyleProp<ViewStyle>;
+  chipStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+} & Pick<PressableProps, 'hitSlop' | 'android_ripple'>) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,32 +41,25 @@ export function FilterChip({
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
-      hitSlop={8}
-      android_ripple={{ color: alpha(palette.amber, 0.2), borderless: false }}
-      style={[styles.chip, selected && styles.selected]}
+      hitSlop={hitSlop}
+      android_ripple={android_ripple}
+      style={style}
     >
-      <Text style={[styles.text, selected && styles.selectedText]}>{label}</Text>
+      <View style={[styles.chip, chipStyle, selected && styles.selected]}>
+        <Text style={[labelStyle, selected && styles.selectedText]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
-    overflow: 'hidden',
     paddingHorizontal: 16,
-    paddingVertical: 6,
     borderRadius: AppTheme.chip.radius,
     backgroundColor: AppTheme.chip.background,
     borderWidth: 1,
     borderColor: AppTheme.chip.border,
   },
   selected: { backgroundColor: palette.ember, borderColor: palette.ember },
-  text: {
-    fontSize: 14,
-    lineHeight: 20,
-    letterSpacing: 0.1,
-    color: palette.white,
-    fontWeight: '700',
-  },
   selectedText: { color: palette.black },
 });
