@@ -182,6 +182,19 @@ export const shown = (page, text) =>
  */
 export const field = (page, label) => page.getByRole('textbox', { name: label, exact: true });
 
+/** A button, found by its accessibility label, exactly. */
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** In the open party editor: fills the required fields and the seats, then publishes. */
+export async function publishParty(page, { game, day, time, seats }) {
+  await field(page, 'Jeu *').fill(game);
+  await field(page, 'Date (AAAA-MM-JJ) *').fill(day);
+  await field(page, 'Heure (HH:MM) *').fill(time);
+  await field(page, 'Nombre de places').fill(seats);
+  await button(page, 'CRÉER LA PARTIE').click();
+  await page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
+}
+
 /** On the login screen: fills both fields and submits. */
 export async function submitLogin(page, { login, password } = DEMO) {
   await field(page, 'E-mail ou identifiant').fill(login, { timeout: TIMEOUT });

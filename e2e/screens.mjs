@@ -7,10 +7,12 @@ import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/webApp.mjs';
 import {
   ARTIFACTS,
+  button,
   DEMO,
   enterTavern,
   field,
   NEWCOMER,
+  publishParty,
   shown,
   signIn,
   startStack,
@@ -19,7 +21,6 @@ import {
 
 const OUT = join(ARTIFACTS, 'screens');
 const only = process.argv.slice(2);
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const tab = (page, name) => page.getByRole('tab', { name }).click({ timeout: TIMEOUT });
 const settle = (page) => page.waitForTimeout(900);
 
@@ -109,12 +110,7 @@ const steps = {
     await shown(page, 'Complète les champs obligatoires.');
     await snap(page, '07-parties-create-errors');
     const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
-    await field(page, 'Jeu *').fill('Terraria');
-    await field(page, 'Date (AAAA-MM-JJ) *').fill(day);
-    await field(page, 'Heure (HH:MM) *').fill('20:45');
-    await field(page, 'Nombre de places').fill('3');
-    await button(page, 'CRÉER LA PARTIE').click();
-    await page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
+    await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
     await button(page, 'Mes groupes').click();
     await button(page, 'Options de l’annonce').first().click();
     await page.getByRole('menuitem', { name: 'Modifier' }).waitFor({ timeout: TIMEOUT });

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO, field, journey, NEWCOMER, shown, signIn, TIMEOUT } from '../harness.mjs';
+import {
+  button,
+  DEMO,
+  field,
+  journey,
+  NEWCOMER,
+  publishParty,
+  shown,
+  signIn,
+  TIMEOUT,
+} from '../harness.mjs';
 
 const APP_API = 'wp-json/quillmere-app/v1';
 
@@ -33,8 +43,6 @@ async function asMember(stack, account, method, path, body) {
   assert.ok(response.ok, `${method} ${path}: ${response.status}`);
   return response.json();
 }
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function openParties(page) {
   await signIn(page, DEMO);
@@ -141,12 +149,7 @@ export function partiesJourneys(stack) {
         await shown(page, 'Créer une partie');
         await button(page, 'CRÉER LA PARTIE').click();
         await shown(page, 'Complète les champs obligatoires.');
-        await field(page, 'Jeu *').fill('Terraria');
-        await field(page, 'Date (AAAA-MM-JJ) *').fill(day);
-        await field(page, 'Heure (HH:MM) *').fill('20:45');
-        await field(page, 'Nombre de places').fill('3');
-        await button(page, 'CRÉER LA PARTIE').click();
-        await page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
+        await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
 
         await button(page, 'Mes groupes').click();
         await search(page, 'Terraria');
