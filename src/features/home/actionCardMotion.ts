@@ -1,4 +1,4 @@
-import { SEGMENT_COLORS } from '@/features/rewards/rewardsLogic';
+import { SEGMENT_COLORS, slicePath } from '@/features/rewards/rewardsLogic';
 
 /** The tap effect's clock runs 0 → 1 in this time, linearly. */
 export const MAGIC_MS = 620;
@@ -78,13 +78,6 @@ export interface WheelSector {
   path: string;
 }
 
-function sectorPath(centre: number, r: number, start: number, sweep: number): string {
-  const point = (angle: number) =>
-    `${centre + r * Math.cos(angle)} ${centre + r * Math.sin(angle)}`;
-  // Sweep flag 1: clockwise on a screen, whose y axis points down.
-  return `M ${centre} ${centre} L ${point(start)} A ${r} ${r} 0 0 1 ${point(start + sweep)} Z`;
-}
-
 /** The card's wheel is the prize wheel in small: its first eight colours, in order. */
 export const WHEEL_COLORS = SEGMENT_COLORS.slice(0, 8);
 
@@ -95,7 +88,7 @@ export function miniWheel(size: number) {
   const sweep = Math.PI / 4;
   const sectors: WheelSector[] = WHEEL_COLORS.map((color, i) => {
     const start = i * sweep - Math.PI / 2;
-    return { start, sweep, color, path: sectorPath(centre, r, start, sweep) };
+    return { start, sweep, color, path: slicePath(centre, centre, r, i * 45 - 90, 45) };
   });
   return {
     centre,
