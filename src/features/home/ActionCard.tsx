@@ -23,7 +23,7 @@ import Animated, {
 import { startedWithin } from '@/core/platform/audio/startedWithin';
 import type { AudioPlayer } from '@/core/platform/audio/types';
 import { useMounted } from '@/shared/hooks/useMounted';
-import { alpha, palette } from '@/shared/theme/palette';
+import { alpha, palette, type Rgb, rgbOf } from '@/shared/theme/palette';
 
 import {
   ACTION_DELAY_MS,
@@ -66,13 +66,6 @@ const MARGIN = 56;
 function sigma(radius: number): number {
   'worklet';
   return radius * 0.57735 + 0.5;
-}
-
-type Rgb = readonly [number, number, number];
-
-function rgbOf(hex: string): Rgb {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }
 
 function rgba([r, g, b]: Rgb, opacity: number): string {
@@ -231,12 +224,11 @@ function CardFace({
   pressShadow: SharedValue<number>;
   wheel: { x: number; y: number; size: number } | null;
 }) {
-  const spread = useDerivedValue(() => pressShadow.value);
-  const shadowX = useDerivedValue(() => MARGIN - spread.value);
-  const shadowY = useDerivedValue(() => MARGIN + SHADOW_OFFSET - spread.value);
-  const shadowWidth = useDerivedValue(() => width + 2 * spread.value);
-  const shadowHeight = useDerivedValue(() => height + 2 * spread.value);
-  const shadowRadius = useDerivedValue(() => RADIUS + spread.value);
+  const shadowX = useDerivedValue(() => MARGIN - pressShadow.value);
+  const shadowY = useDerivedValue(() => MARGIN + SHADOW_OFFSET - pressShadow.value);
+  const shadowWidth = useDerivedValue(() => width + 2 * pressShadow.value);
+  const shadowHeight = useDerivedValue(() => height + 2 * pressShadow.value);
+  const shadowRadius = useDerivedValue(() => RADIUS + pressShadow.value);
   const shadowColor = useDerivedValue(() => rgba(rgb, 0.09 + 0.16 * pressShadow.value));
   const shadowBlur = useDerivedValue(() => sigma(15 + 10 * pressShadow.value));
   const border = useDerivedValue(() => rgba(rgb, pressedNow.value === 1 ? 0.48 : 0.24));

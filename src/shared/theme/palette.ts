@@ -10,11 +10,16 @@ export const palette = {
   black: '#000000',
 } as const;
 
+export type Rgb = readonly [number, number, number];
+
+/** The red, green and blue (0–255) of `#RRGGBB`. */
+export function rgbOf(hex: string): Rgb {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
 /** `#RRGGBB` at the given opacity (0–1), as an rgba() colour. */
 export function alpha(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const r = (n >> 16) & 0xff;
-  const g = (n >> 8) & 0xff;
-  const b = n & 0xff;
+  const [r, g, b] = rgbOf(hex);
   return `rgba(${r}, ${g}, ${b}, ${Math.round(opacity * 1000) / 1000})`;
 }
