@@ -55,7 +55,7 @@ export function QuestsPage() {
               label={label}
               selected={label === filter}
               onPress={() => setFilter(label)}
-              style={styles.chipTarget}
+              targetStyle={styles.chipTarget}
               chipStyle={styles.chip}
               labelStyle={styles.chipLabel}
             />

@@ -155,7 +155,6 @@ export function PartiesPage() {
             onPress={() => actions.setFilter(i)}
             hitSlop={8}
             android_ripple={CHIP_RIPPLE}
-            style={styles.chipTarget}
             chipStyle={styles.chip}
             labelStyle={styles.chipLabel}
           />
@@ -232,9 +231,8 @@ const styles = StyleSheet.create({
   search: { marginTop: 18, backgroundColor: AppTheme.input.fill },
   chipRow: { marginTop: 12, marginHorizontal: -20 },
   chips: { paddingHorizontal: 20, gap: 8, paddingVertical: 4 },
-  // Rounded and clipped so the ripple keeps to the chip.
-  chipTarget: { borderRadius: AppTheme.chip.radius, overflow: 'hidden' },
-  chip: { paddingVertical: 6 },
+  // Clipped so the ripple keeps to the rounded chip.
+  chip: { overflow: 'hidden', paddingVertical: 6 },
   chipLabel: {
     fontSize: 14,
     lineHeight: 20,

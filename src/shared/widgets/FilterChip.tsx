@@ -15,13 +15,14 @@ import { palette } from '@/shared/theme/palette';
 /**
  * One filter of a list. Drawn here rather than with Paper's chip, which keeps the selected
  * state in accessibilityState alone: react-native-web drops it, so browsers read aria-selected.
- * Each screen gives its own target (`style`), padding (`chipStyle`) and type (`labelStyle`).
+ * Each screen gives its own padding (`chipStyle`) and type (`labelStyle`); with `targetStyle`
+ * the touch target is a larger box around the drawn chip, otherwise the chip itself.
  */
 export function FilterChip({
   label,
   selected,
   onPress,
-  style,
+  targetStyle,
   chipStyle,
   labelStyle,
   hitSlop,
@@ -30,10 +31,12 @@ export function FilterChip({
   label: string;
   selected: boolean;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
+  targetStyle?: StyleProp<ViewStyle>;
   chipStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 } & Pick<PressableProps, 'hitSlop' | 'android_ripple'>) {
+  const chip = [styles.chip, chipStyle, selected && styles.selected];
+  const text = <Text style={[labelStyle, selected && styles.selectedText]}>{label}</Text>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,11 +46,9 @@ export function FilterChip({
       onPress={onPress}
       hitSlop={hitSlop}
       android_ripple={android_ripple}
-      style={style}
+      style={targetStyle ?? chip}
     >
-      <View style={[styles.chip, chipStyle, selected && styles.selected]}>
-        <Text style={[labelStyle, selected && styles.selectedText]}>{label}</Text>
-      </View>
+      {targetStyle ? <View style={chip}>{text}</View> : text}
     </Pressable>
   );
 }
