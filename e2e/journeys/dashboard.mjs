@@ -83,6 +83,33 @@ export function dashboardJourneys(stack) {
         await selected(page, 'Parties');
       }));
 
+    test('an activity line from a hostile member reads in order and stays two lines high', () =>
+      journey(stack(), 'dashboard-hostile-activity', async (page) => {
+        await page.route(
+          (url) => url.pathname.endsWith(`/${APP_API}/activity`),
+          async (route) => {
+            const response = await route.fetch();
+            const answer = await response.json();
+            const hostile = {
+              type: 'party',
+              title: `Nouvelle partie : Zoé\u202E${'\n'.repeat(60)}fin`,
+              text: '\u2067Zoé cherche des joueurs.',
+            };
+            return route.fulfill({
+              response,
+              json: { ...answer, activity: [hostile, ...answer.activity] },
+            });
+          },
+        );
+        await signIn(page, DEMO);
+        const row = page.getByLabel(/^Activité : Nouvelle partie/);
+        await row.waitFor({ timeout: TIMEOUT });
+        await shown(page, 'Zoé cherche des joueurs.');
+        const box = await row.boundingBox();
+        assert.ok(box.height < 100, `the row is ${box.height} px high`);
+        assert.doesNotMatch(await row.textContent(), /[\u202A-\u202E\u2066-\u2069]/);
+      }));
+
     test('a magic sound the site serves as HTML raises no page error; each tap still opens its screen', () =>
       journey(stack(), 'dashboard-sound-fails', async (page) => {
         const errors = [];
