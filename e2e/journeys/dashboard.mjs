@@ -83,6 +83,57 @@ export function dashboardJourneys(stack) {
         await selected(page, 'Parties');
       }));
 
+    test('an activity line from a hostile member reads in order and stays two lines high', () =>
+      journey(stack(), 'dashboard-hostile-activity', async (page) => {
+        await page.route(
+          (url) => url.pathname.endsWith(`/${APP_API}/activity`),
+          async (route) => {
+            const response = await route.fetch();
+            const answer = await response.json();
+            const hostile = {
+              type: 'party',
+              title: `Nouvelle partie : Zoé\u202E${'\n'.repeat(60)}fin`,
+              text: '\u2067Zoé cherche des joueurs.',
+            };
+            return route.fulfill({
+              response,
+              json: { ...answer, activity: [hostile, ...answer.activity] },
+            });
+          },
+        );
+        await signIn(page, DEMO);
+        const row = page.getByLabel(/^Activité : Nouvelle partie/);
+        await row.waitFor({ timeout: TIMEOUT });
+        await shown(page, 'Zoé cherche des joueurs.');
+        const box = await row.boundingBox();
+        assert.ok(box.height < 100, `the row is ${box.height} px high`);
+        assert.doesNotMatch(await row.textContent(), /[\u202A-\u202E\u2066-\u2069]/);
+      }));
+
+    test('a magic sound the site serves as HTML raises no page error; each tap still opens its screen', () =>
+      journey(stack(), 'dashboard-sound-fails', async (page) => {
+        const errors = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        let asked = 0;
+        await page.route(
+          (url) => url.pathname.endsWith(MAGIC_SOUND),
+          (route) => {
+            asked += 1;
+            return route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' });
+          },
+        );
+        await signIn(page, DEMO);
+        await shown(page, 'BON RETOUR');
+        for (let i = 0; i < 3; i += 1) {
+          await card(page, 'Quêtes, Relevez les défis').click({ timeout: TIMEOUT });
+          await shown(page, 'Progressez à votre rythme');
+          await page.goBack();
+          await shown(page, 'BON RETOUR');
+        }
+        assert.ok(asked >= 3, `the sound was asked ${asked} times`);
+        assert.deepEqual(errors, []);
+      }));
+
     test('the refresh button stays busy while the profile refresh runs', () =>
       journey(stack(), 'dashboard-refresh', async (page) => {
         await signIn(page, DEMO);

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
+  ARTIFACTS,
   button,
   DEMO,
   field,
@@ -168,6 +171,57 @@ export function partiesJourneys(stack) {
         await shown(page, 'Supprimer cette partie ?');
         await button(page, 'SUPPRIMER').click();
         await shown(page, 'Aucun résultat pour « Terraria ».');
+      }));
+
+    test('a party of hostile texts draws a bounded card that reorders nothing, at both sizes', () =>
+      journey(stack(), 'parties-hostile-texts', async (page) => {
+        const hostile = {
+          id: 'h1',
+          game: `Piège${'\n'.repeat(78)}fin`,
+          date: localDay(1),
+          time: '19:00',
+          capacity: 4,
+          joined: 1,
+          host: 'Zoé\u202E',
+          mic: 'Oui',
+          note: Array.from({ length: 498 }, (_, i) => `ligne ${i + 1}`).join('\n'),
+        };
+        await page.route(
+          (url) => url.pathname.endsWith(`/${APP_API}/parties`),
+          async (route) => {
+            if (route.request().method() !== 'GET') return route.fallback();
+            const response = await route.fetch();
+            const answer = await response.json();
+            return route.fulfill({
+              response,
+              json: { ...answer, parties: [hostile, ...answer.parties] },
+            });
+          },
+        );
+        await openParties(page);
+        const card = page.getByTestId('party-h1');
+        mkdirSync(ARTIFACTS, { recursive: true });
+        for (const size of [
+          { width: 412, height: 915 },
+          { width: 360, height: 740 },
+        ]) {
+          await page.setViewportSize(size);
+          await card.waitFor({ timeout: TIMEOUT });
+          // The host line reads in order, the count still at its right.
+          const host = card.getByText('Par Zoé', { exact: true });
+          const count = card.getByText('1/4 joueurs', { exact: true });
+          const [hostBox, countBox, cardBox] = await Promise.all(
+            [host, count, card].map((l) => l.boundingBox()),
+          );
+          assert.ok(hostBox.x + hostBox.width <= countBox.x, 'the count follows the host');
+          // Badge, two lines of title, the date, eight of note, the host and the button.
+          assert.ok(cardBox.height < 480, `the card is ${cardBox.height} px high at ${size.width}`);
+          const note = await card.getByText(/^ligne 1\nligne 2\n/).boundingBox();
+          assert.ok(note.height <= 8 * 19 + 1, `the note is ${note.height} px high`);
+          await page.screenshot({ path: join(ARTIFACTS, `parties-hostile-${size.width}.png`) });
+        }
+        const drawn = await card.textContent();
+        assert.doesNotMatch(drawn, /[\u202A-\u202E\u2066-\u2069]/);
       }));
 
     test('two thousand parties scroll to the last one without building every card', () =>

@@ -23,6 +23,17 @@ const BROKEN = [
       };
     },
   ],
+  [
+    'the account store cannot be read',
+    'account',
+    () => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key) {
+        if (String(key).startsWith('qm_account/')) throw new Error('illisible');
+        return read.call(this, key);
+      };
+    },
+  ],
 ];
 
 export function startupJourneys(stack) {

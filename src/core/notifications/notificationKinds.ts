@@ -1,6 +1,7 @@
 import type { NotificationContent } from '@/core/platform/notifications/types';
 import type { QuestItem } from '@/features/community/questItem';
 import type { Party } from '@/features/parties/party';
+import { siteTextWithin } from '@/shared/text/siteText';
 
 import { stableSlot } from './stableId';
 
@@ -48,17 +49,17 @@ export function partyReminder(party: Party): NotificationContent {
   return {
     id: reminderId(party.id),
     title: 'Votre partie commence dans 1 heure',
-    body: `${party.game} avec ${party.host} à ${party.time}.`,
+    body: `${siteTextWithin(party.game)} avec ${siteTextWithin(party.host)} à ${siteTextWithin(party.time)}.`,
     payload: 'parties',
   };
 }
 
 export function newPartyNotification(party: Party): NotificationContent {
-  const when = party.date === '' ? '' : ` le ${party.date}`;
+  const when = party.date === '' ? '' : ` le ${siteTextWithin(party.date)}`;
   return {
     id: 3000 + stableSlot(party.id, 800),
-    title: `Nouvelle partie : ${party.game}`,
-    body: `${party.host} cherche des joueurs${when}.`,
+    title: `Nouvelle partie : ${siteTextWithin(party.game)}`,
+    body: `${siteTextWithin(party.host)} cherche des joueurs${when}.`,
     payload: 'parties',
   };
 }
@@ -67,7 +68,7 @@ export function questReadyNotification(quest: QuestItem): NotificationContent {
   return {
     id: 4000 + stableSlot(quest.id, 900),
     title: 'Quête terminée',
-    body: `${quest.title} est prête : récupérez ${quest.xp} XP.`,
+    body: `${siteTextWithin(quest.title)} est prête : récupérez ${quest.xp} XP.`,
     payload: 'quests',
   };
 }

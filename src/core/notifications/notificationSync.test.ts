@@ -237,6 +237,35 @@ describe('quests', () => {
   });
 });
 
+describe('texts from other members in notifications', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  it('carry no directional formatting, and isolate right-to-left names in the sentence', async () => {
+    const { gateway, run } = setUp({ qm_known_party_ids: 'a' });
+    await run(
+      [
+        party({
+          id: '42',
+          game: 'Valo\u202Erant',
+          host: 'Zoé\u202E',
+          date: '2025-06-14',
+          time: '21:00',
+          joinedByMe: true,
+        }),
+        party({ id: '43', game: 'Catan', host: 'שלום', date: '2025-06-20\u2066' }),
+      ],
+      [quest({ id: '7', title: '\u202BTrois parties', xp: 50, ready: true })],
+    );
+    expect(gateway.posted.map(({ title, body }) => [title, body])).toEqual([
+      ['Nouvelle partie : Valorant', 'Zoé cherche des joueurs le 2025-06-14.'],
+      ['Nouvelle partie : Catan', `${FSI}שלום${PDI} cherche des joueurs le 2025-06-20.`],
+      ['Quête terminée', 'Trois parties est prête : récupérez 50 XP.'],
+    ]);
+    expect(gateway.scheduleLog.map((s) => s.content.body)).toEqual(['Valorant avec Zoé à 21:00.']);
+  });
+});
+
 describe('chest and wheel', () => {
   const chest = {
     id: 101,

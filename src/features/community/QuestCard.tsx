@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { panelDecoration } from '@/features/home/widgets/Panel';
+import { siteText } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 
@@ -39,11 +40,11 @@ export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () =>
         <View style={styles.header}>
           <View style={styles.badge}>
             <Text style={styles.icon} numberOfLines={1}>
-              {quest.icon}
+              {siteText(quest.icon)}
             </Text>
           </View>
           <View style={styles.headerText}>
-            <Text style={styles.title}>{quest.title}</Text>
+            <Text style={styles.title}>{siteText(quest.title)}</Text>
             <Text style={styles.meta}>{questMeta(quest)}</Text>
           </View>
           {quest.claimed ? (
@@ -52,7 +53,7 @@ export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () =>
             </View>
           ) : null}
         </View>
-        <Text style={styles.description}>{quest.description}</Text>
+        <Text style={styles.description}>{siteText(quest.description)}</Text>
         <View style={styles.track}>
           <LinearGradient
             testID="quest-progress"

@@ -46,6 +46,20 @@ function showPage(quests: QuestItem[] | Promise<QuestItem[]>) {
 }
 
 describe('QuestCard', () => {
+  it('draws the site’s texts without directional formatting', () => {
+    const hostile = quest({
+      icon: '\u202E🏆',
+      title: 'Explo\u202Erateur',
+      description: 'Rejoins\u2067 3 parties.',
+      difficulty: 'Facile\u202B',
+      xp: 50,
+    });
+    renderWithTheme(<QuestCard quest={hostile} onClaim={() => {}} />);
+    for (const text of ['🏆', 'Explorateur', 'Rejoins 3 parties.', 'Facile • 50 XP']) {
+      expect(screen.getByText(text, { exact: true })).toBeTruthy();
+    }
+  });
+
   it.each<[string, JsonObject, `${number}%`, string]>([
     ['no target', { value: 3, target: 0 }, '0%', '3 / 0'],
     ['a value over its target', { value: 7, target: 5 }, '100%', '7 / 5'],

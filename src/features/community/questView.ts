@@ -1,3 +1,5 @@
+import { siteTextWithin } from '@/shared/text/siteText';
+
 import type { QuestItem } from './questItem';
 
 /** The chips of the quests screen, in their order. */
@@ -24,7 +26,7 @@ export function questStatus(quest: QuestItem): 'TERMINÉE' | 'VERROUILLÉE' | 'E
 }
 
 export function questMeta(quest: QuestItem): string {
-  return `${quest.difficulty} • ${quest.xp} XP`;
+  return `${siteTextWithin(quest.difficulty)} • ${quest.xp} XP`;
 }
 
 /** The raw numbers, even past the target or with no target. */

@@ -23,6 +23,8 @@ describe('rank texts', () => {
     ['zoé', 'Z'],
     ['', 'Q'],
     ['🐉 Drake', '🐉'],
+    ['\u202Ezoé', 'Z'],
+    ['\u2067', 'Q'],
   ])('the initial of %j is %j', (name, initial) => {
     expect(rankInitial(name)).toBe(initial);
   });
@@ -30,6 +32,15 @@ describe('rank texts', () => {
   it('marks only the member with " · Moi"', () => {
     expect(rankName(entry({ name: 'Zoé', me: true }))).toBe('Zoé · Moi');
     expect(rankName(entry({ name: 'Zoé', me: 'true' }))).toBe('Zoé');
+  });
+
+  it.each([
+    ['an override, dropped', 'Zoé\u202E', true, 'Zoé · Moi'],
+    ['an isolate left open, dropped', '\u2066Zoé', false, 'Zoé'],
+    ['a right-to-left name, isolated before " · Moi"', 'שלום', true, '\u2068שלום\u2069 · Moi'],
+    ['a right-to-left name alone, as received', 'שלום', false, 'שלום'],
+  ])('draws the name with %s', (_name, name, me, shown) => {
+    expect(rankName(entry({ name, me }))).toBe(shown);
   });
 
   it('reads the level and achievements of a default entry', () => {

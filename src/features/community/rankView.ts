@@ -1,3 +1,5 @@
+import { siteText, siteTextWithin } from '@/shared/text/siteText';
+
 import type { RankingEntry } from './rankingEntry';
 
 const MEDALS: Readonly<Record<number, { medal: string; words: string }>> = {
@@ -15,12 +17,12 @@ export function rankMark(rank: number): { medal: boolean; text: string } {
 /** The first character of the name in upper case, "Q" for an empty name. */
 export function rankInitial(name: string): string {
   // By code point, so that an emoji is not cut in half.
-  const first = Array.from(name)[0];
+  const first = Array.from(siteText(name))[0];
   return first === undefined ? 'Q' : first.toUpperCase();
 }
 
 export function rankName(entry: RankingEntry): string {
-  return entry.me ? `${entry.name} · Moi` : entry.name;
+  return entry.me ? `${siteTextWithin(entry.name)} · Moi` : siteText(entry.name);
 }
 
 export function rankDetails(entry: RankingEntry): string {

@@ -6,6 +6,7 @@ import { MemoryAudio, type PlayBehaviour } from '@/core/platform/audio/memory';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 
 import { renderWithTheme } from '../../../test/support/render';
+import { unhandledDuring } from '../../../test/support/unhandled';
 import { ActionCard } from './ActionCard';
 import { MAGIC_MS } from './actionCardMotion';
 import { ActionCardServicesContext, magicSoundAddress } from './actionCardServices';
@@ -132,6 +133,21 @@ describe('ActionCard', () => {
     expect(onTap).not.toHaveBeenCalled();
     await advance(1);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the action at every tap when the sound fails each time, leaving nothing unhandled', async () => {
+    const { tap, onTap, audio } = await showCard({ behaviour: 'fails' });
+    const reported = await unhandledDuring(async () => {
+      for (let i = 1; i <= 3; i += 1) {
+        tap();
+        await advance(145);
+        expect(onTap).toHaveBeenCalledTimes(i);
+      }
+      // The check's own wait for late reports needs the real clock.
+      jest.useRealTimers();
+    });
+    expect(audio.players[0]!.plays).toHaveLength(3);
+    expect(reported).toEqual([]);
   });
 
   it('answers every tap, even while an earlier one still waits', async () => {

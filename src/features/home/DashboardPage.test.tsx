@@ -209,6 +209,24 @@ describe('Dashboard cards', () => {
 });
 
 describe('Dashboard activity', () => {
+  it('draws texts from other members without directional formatting, the title on two lines at most', async () => {
+    const override = ActivityItem.fromJson({
+      type: 'party',
+      title: 'Nouvelle partie : Zoé\u202E a 3 places',
+      text: '\u2067Zoé cherche des joueurs.',
+    });
+    await show({
+      user: member({ character: { name: '\u202Eeldor', motto: 'Par le feu\u202D' } }),
+      activity: [override],
+    });
+    expect(shownTexts().slice(0, 3)).toEqual(['E', 'BON RETOUR', 'eldor']);
+    expect(screen.getByTestId('motto')).toHaveTextContent('Par le feu', { exact: true });
+    const title = screen.getByText('Nouvelle partie : Zoé a 3 places', { exact: true });
+    expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    const text = screen.getByText('Zoé cherche des joueurs.', { exact: true });
+    expect(text.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  });
+
   it('shows the first five of twelve items, in order', async () => {
     await show({ activity: items(12) });
     const titles = screen.getAllByText(/^Événement/).map((t) => t.props.children);

@@ -13,6 +13,7 @@ import { Text } from 'react-native-paper';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community/activityItem';
 import type { RewardState } from '@/features/rewards/rewardState';
+import { siteText } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 
@@ -80,11 +81,11 @@ export function DashboardPage({
           <View style={styles.greeting}>
             <Text style={styles.eyebrow}>BON RETOUR</Text>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {shownName(user)}
+              {siteText(shownName(user))}
             </Text>
             {motto !== null ? (
               <Text testID="motto" style={styles.motto} numberOfLines={1} ellipsizeMode="tail">
-                {motto}
+                {siteText(motto)}
               </Text>
             ) : null}
           </View>
@@ -215,10 +216,12 @@ function ActivityRow({ item }: { item: ActivityItem }) {
           />
         </View>
         <View style={styles.activityText}>
-          <Text style={styles.activityTitle}>{item.title}</Text>
+          <Text style={styles.activityTitle} numberOfLines={2} ellipsizeMode="tail">
+            {siteText(item.title)}
+          </Text>
           {item.text !== '' ? (
             <Text style={styles.activityBody} numberOfLines={2} ellipsizeMode="tail">
-              {item.text}
+              {siteText(item.text)}
             </Text>
           ) : null}
         </View>

@@ -1,4 +1,5 @@
 import type { AuthUser } from '@/core/auth/authUser';
+import { siteText } from '@/shared/text/siteText';
 
 const DEFAULT_STYLE = 'Détente';
 const DEFAULT_MIC = 'Facultatif';
@@ -18,7 +19,7 @@ export function shownName(user: AuthUser): string {
 /** The first character of the shown name in upper case, "Q" for a blank name. */
 export function avatarInitial(user: AuthUser): string {
   // Array.from splits by code point, so an emoji is not cut in half.
-  const first = Array.from(shownName(user).trim())[0];
+  const first = Array.from(siteText(shownName(user)).trim())[0];
   return first === undefined ? 'Q' : first.toUpperCase();
 }
 

@@ -172,6 +172,13 @@ describe('PartiesPage: search and filters', () => {
     fireEvent.press(button('Mes groupes'));
     expect(screen.getByText('Tu ne participes encore à aucun groupe.')).toBeTruthy();
   });
+
+  it('heads a game group with its name drawn without directional formatting, on two lines at most', async () => {
+    await loaded([playRequest({ game: 'Mine\u202Ecraft', host: 'Alice' })]);
+    fireEvent.press(button('Envies'));
+    const header = screen.getByText('MINECRAFT', { exact: true });
+    expect(header.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  });
 });
 
 describe('PartiesPage: join, leave and delete', () => {

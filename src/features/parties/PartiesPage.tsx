@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemClock } from '@/core/platform/clock';
 import { useHomeServices } from '@/features/home/homeServices';
+import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -61,8 +62,13 @@ export function PartiesPage() {
       item.type === 'header' ? (
         <View style={[styles.gameHeader, item.gapBefore && styles.gap]}>
           <MaterialCommunityIcons name="gamepad-variant" size={18} color={palette.amber} />
-          <Text style={styles.gameHeaderText} accessibilityRole="header">
-            {item.title}
+          <Text
+            style={styles.gameHeaderText}
+            accessibilityRole="header"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {siteText(item.title)}
           </Text>
         </View>
       ) : (

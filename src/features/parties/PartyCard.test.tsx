@@ -5,7 +5,7 @@ import type { JsonObject } from '@/core/api/json';
 
 import { renderWithTheme } from '../../../test/support/render';
 import { _Empty } from './EmptyPanel';
-import { _PartyCard } from './PartyCard';
+import { _PartyCard, noteText } from './PartyCard';
 import { party } from './partyFixtures';
 
 function show(json: JsonObject, busy = false) {
@@ -130,6 +130,91 @@ describe('_PartyCard', () => {
     screen.unmount();
     show({ gameImage: '' });
     expect(screen.queryByTestId('party-cover')).toBeNull();
+  });
+});
+
+/** Every piece of text the card draws, in order. */
+function drawnTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+    if (node === null) return;
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
+describe('_PartyCard texts from other members', () => {
+  /** The text element that draws `text` (the outer one for the host, which sits in "Par …"). */
+  const drawn = (text: string) => screen.getByText(text, { exact: true });
+  const bounds = (text: string) => {
+    const { numberOfLines, ellipsizeMode } = drawn(text).props;
+    return { numberOfLines, ellipsizeMode };
+  };
+
+  it('draws ordinary texts whole, each within its bound of lines and with an ellipsis', () => {
+    show({
+      date: '2024-06-01',
+      time: '20:30',
+      mic: 'Obligatoire',
+      note: 'Ranked ce soir.\n\nVocal sur Discord.',
+      host: 'Alice',
+    });
+    expect(bounds('Valorant')).toEqual({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(bounds('2024-06-01 à 20:30')).toEqual({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(bounds('Obligatoire')).toEqual({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(bounds('Ranked ce soir.\n\nVocal sur Discord.')).toEqual({
+      numberOfLines: 8,
+      ellipsizeMode: 'tail',
+    });
+    expect(bounds('Par Alice')).toEqual({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it('draws none of the directional formatting hidden in them', () => {
+    show({
+      game: 'Valo\u202Erant',
+      date: '2024\u202E-06-01',
+      time: '20:30\u2067',
+      mic: '\u202BOui',
+      note: 'Salut\u202D !',
+      host: '\u2066Alice',
+    });
+    for (const text of ['Valorant', '2024-06-01 à 20:30', 'Oui', 'Salut !', 'Par Alice']) {
+      expect(drawn(text)).toBeTruthy();
+    }
+    expect(drawnTexts().join('')).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
+  it('isolates a right-to-left host inside "Par …"', () => {
+    show({ host: 'שלום' });
+    expect(drawn('Par \u2068שלום\u2069')).toBeTruthy();
+  });
+
+  it('collapses the note of hundreds of lines to one blank line per run, bounded at eight', () => {
+    show({ note: `Tournoi${'\n'.repeat(497)}fin` });
+    expect(bounds('Tournoi\n\nfin')).toEqual({ numberOfLines: 8, ellipsizeMode: 'tail' });
+  });
+});
+
+describe('noteText', () => {
+  it.each([
+    ['an ordinary note', 'Ranked ce soir, vocal conseillé.', 'Ranked ce soir, vocal conseillé.'],
+    ['one blank line between paragraphs', 'a\n\nb', 'a\n\nb'],
+    ['a single blank line of spaces, as typed', 'a\n  \nb', 'a\n  \nb'],
+    ['consecutive lines', 'a\nb\nc', 'a\nb\nc'],
+    ['a run of blank lines', 'a\n\n\n\n\nb', 'a\n\nb'],
+    ['a run of spaces and tabs', 'a\n \n\t\n  \nb', 'a\n \nb'],
+    ['Windows line ends', 'a\r\n\r\n\r\n\r\nb', 'a\r\n\r\nb'],
+    ['line and paragraph separators', 'a\u2028\u2028\u2029b', 'a\u2028\u2029b'],
+    ['a leading run', '\n\n\n\na', '\na'],
+    ['a trailing run', 'a\n\n\n', 'a\n'],
+    ['several runs', 'a\n\n\nb\n\n\n\nc', 'a\n\nb\n\nc'],
+    ['blank lines made of formatting only', 'a\n\u202E\n\u2066\nb', 'a\n\nb'],
+    ['an empty note', '', ''],
+  ])('%s', (_name, note, shown) => {
+    expect(noteText(note)).toBe(shown);
   });
 });
 

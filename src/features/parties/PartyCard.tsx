@@ -3,12 +3,17 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
+import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 
 import type { Party } from './party';
 
 const COVER_HEIGHT = 115;
+/** Lines drawn at most: a member's text must not stretch the card for everyone. */
+const GAME_LINES = 2;
+const INFO_LINES = 2;
+const NOTE_LINES = 8;
 
 export function kindBadge(party: Party): string {
   if (party.interestOnly) return 'ENVIE DE JOUER';
@@ -19,7 +24,24 @@ export function kindBadge(party: Party): string {
 export function dateText(party: Party): string {
   if (party.interestOnly) return 'Date à organiser ensemble';
   if (party.longTerm) return 'Recrutement permanent';
-  return `${party.date} à ${party.time}`;
+  return `${siteTextWithin(party.date)} à ${siteTextWithin(party.time)}`;
+}
+
+const LINE_BREAK = /(\r\n|[\n\r\u2028\u2029])/;
+const BLANK = /^[^\S\n\r\u2028\u2029]*$/;
+
+/** The note as drawn: a run of blank lines becomes one; every other line stays as typed. */
+export function noteText(note: string): string {
+  const parts = siteText(note).split(LINE_BREAK);
+  let shown = parts[0]!;
+  let afterBlank = BLANK.test(shown);
+  for (let i = 2; i < parts.length; i += 2) {
+    const line = parts[i]!;
+    const blank = BLANK.test(line);
+    if (!(blank && afterBlank)) shown += parts[i - 1]! + line;
+    afterBlank = blank;
+  }
+  return shown;
 }
 
 export function headCount(party: Party): string {
@@ -50,6 +72,7 @@ export interface PartyCardProps {
 
 function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps) {
   const action = partyAction(party);
+  const note = noteText(party.note);
   return (
     <View style={styles.card} testID={`party-${party.id}`}>
       {party.gameImage !== '' ? (
@@ -72,18 +95,28 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
             <OwnerMenu onEdit={() => onEdit(party)} onDelete={() => onDelete(party)} />
           ) : null}
         </View>
-        <Text style={styles.game}>{party.game}</Text>
+        <Text style={styles.game} numberOfLines={GAME_LINES} ellipsizeMode="tail">
+          {siteText(party.game)}
+        </Text>
         <View style={styles.infoRow}>
           <MaterialIcons name="schedule" size={16} color={palette.amber} />
-          <Text style={styles.info}>{dateText(party)}</Text>
+          <Text style={styles.info} numberOfLines={INFO_LINES} ellipsizeMode="tail">
+            {dateText(party)}
+          </Text>
           <MaterialIcons name="mic" size={16} color={palette.amber} style={styles.micIcon} />
-          <Text style={styles.info}>{party.mic}</Text>
+          <Text style={styles.info} numberOfLines={INFO_LINES} ellipsizeMode="tail">
+            {siteText(party.mic)}
+          </Text>
         </View>
-        {party.note !== '' ? <Text style={styles.note}>{party.note}</Text> : null}
+        {note !== '' ? (
+          <Text style={styles.note} numberOfLines={NOTE_LINES} ellipsizeMode="tail">
+            {note}
+          </Text>
+        ) : null}
         <View style={styles.hostRow}>
-          <Text style={styles.host} numberOfLines={1}>
+          <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail">
             {'Par '}
-            <Text style={styles.hostName}>{party.host}</Text>
+            <Text style={styles.hostName}>{siteTextWithin(party.host)}</Text>
           </Text>
           <Text style={styles.count}>{headCount(party)}</Text>
         </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AuthService } from '@/core/auth/authService';
 import { NotificationService } from '@/core/notifications/notificationService';
 import { ManualClock } from '@/core/platform/clock/memory';
 import { MemoryNotificationGateway } from '@/core/platform/notifications/memory';
@@ -76,16 +77,25 @@ describe('SplashPage', () => {
     await waitFor(() => expect(services.auth.restoreSession).toHaveBeenCalledTimes(1));
   });
 
-  it('returns to idle when the session cannot be restored, and a new tap tries again', async () => {
+  it('counts a session it cannot read as none: the login screen, the store left as it is', async () => {
+    const session = {
+      qm_access_token: 'a1',
+      qm_refresh_token: 'r1',
+      qm_cached_user: JSON.stringify(member({ characterExists: true }).toJson()),
+    };
+    // Every read of the account store fails, as a broken keystore does at every launch.
+    const store = new MemoryKeyValueStore(session);
+    store.failure = new Error('keystore');
+    const http = { send: jest.fn() };
+    const real = new AuthService({ store, http, clock: new ManualClock(0), appApiRoot: '/api' });
     const { services, enter, stack } = openSplash();
-    services.auth.restoreSession.mockRejectedValueOnce(new Error('store unreadable'));
-    enter();
-    await waitFor(() => expect(screen.getByText(ENTER)).toBeTruthy());
-    expect(stack()).toEqual(['SplashPage']);
-
-    services.auth.restoreSession.mockResolvedValue(null);
+    services.auth.restoreSession.mockImplementation(() => real.restoreSession());
     enter();
     await waitFor(() => expect(stack()).toEqual(['LoginPage']));
+    expect(store.calls.length).toBeGreaterThan(0);
+    expect(store.calls.filter((call) => !call.startsWith('read '))).toEqual([]);
+    expect(store.snapshot()).toEqual(session);
+    expect(http.send).not.toHaveBeenCalled();
   });
 
   // The only way to turn notifications off is past the sign-in: a device whose

@@ -13,6 +13,7 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
+import type { AuthUser } from '@/core/auth/authUser';
 import { signedInRoute } from '@/features/auth/accountRoutes';
 import { useAccountServices } from '@/features/auth/accountServices';
 import { useMounted } from '@/shared/hooks/useMounted';
@@ -73,26 +74,25 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
     openingNow.current = true;
     setOpening(true);
     try {
-      try {
-        if (await notifications.enabled()) await notifications.requestPermission();
-      } catch {
-        // Notifications that cannot be set up, or a setting that cannot be read,
-        // leave nothing to ask: the way to turn them off lies past the sign-in.
-      }
-      const user = await auth.restoreSession();
-      if (!mounted.current) return;
-      if (!user) {
-        navigation.replace('LoginPage', { arrival: 'splash' });
-        return;
-      }
-      const next = signedInRoute(user);
-      navigation.replace(next.name, { ...next.params, arrival: 'splash' });
+      if (await notifications.enabled()) await notifications.requestPermission();
     } catch {
-      // A failed session read must not strand the member: the next tap tries again.
-      if (!mounted.current) return;
-      openingNow.current = false;
-      setOpening(false);
+      // Notifications that cannot be set up, or a setting that cannot be read,
+      // leave nothing to ask: the way to turn them off lies past the sign-in.
     }
+    let user: AuthUser | null = null;
+    try {
+      user = await auth.restoreSession();
+    } catch {
+      // A session that cannot be read is no session: a store that fails every read
+      // would fail every tap again. The login screen, and the store left as it is.
+    }
+    if (!mounted.current) return;
+    if (!user) {
+      navigation.replace('LoginPage', { arrival: 'splash' });
+      return;
+    }
+    const next = signedInRoute(user);
+    navigation.replace(next.name, { ...next.params, arrival: 'splash' });
   };
 
   const onTitleLayout = (e: LayoutChangeEvent) => {

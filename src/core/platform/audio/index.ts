@@ -2,8 +2,8 @@ import { type AudioPlayer as ExpoPlayer, type AudioStatus, createAudioPlayer } f
 
 import type { Audio, AudioPlayer, AudioSource } from './types';
 
-// expo-audio plays through MediaPlayer/ExoPlayer on Android and an HTML audio element on
-// web, so one adapter serves both.
+// expo-audio plays through ExoPlayer on Android and reports failures in its status updates.
+// The browser build has its own player (index.web.ts).
 class ExpoAudioPlayer implements AudioPlayer {
   private player: ExpoPlayer | null = null;
   private loaded: AudioSource | null = null;

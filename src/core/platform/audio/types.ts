@@ -1,4 +1,7 @@
-/** What a player plays: a packaged sound (the bundler's asset reference) or a network address. */
+/**
+ * What a player plays: a packaged sound (the bundler's asset reference, which in a browser is
+ * the sound's address) or a network address.
+ */
 export type AudioSource = number | { uri: string };
 
 /** One sound channel owned by a screen or a widget; released with its owner. */

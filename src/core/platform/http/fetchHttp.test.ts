@@ -156,5 +156,63 @@ describe('fetch HTTP client', () => {
         manual.send({ method: 'GET', url: `${server.origin}/x`, headers: {} }),
       ).rejects.toBeInstanceOf(HttpRedirectError);
     });
+
+    it.each(['opaqueredirect', 'opaque'])(
+      'counts an %s answer (status 0) as a failure',
+      async (type) => {
+        const opaque = { type, status: 0, redirected: false, url: '', body: null };
+        const manual = createFetchHttp(async () => opaque as unknown as Response);
+        await expect(
+          manual.send({ method: 'GET', url: `${server.origin}/x`, headers: {} }),
+        ).rejects.toBeInstanceOf(HttpRedirectError);
+      },
+    );
+
+    describe('with a fetch that follows redirects whatever it is asked', () => {
+      const node = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+      /** Follows them, and may keep quiet about having done so. */
+      const following = (admitsIt: boolean) =>
+        createFetchHttp(async (url, init) => {
+          const response = await node(url, { ...init, redirect: 'follow' });
+          if (!admitsIt) Object.defineProperty(response, 'redirected', { value: false });
+          return response;
+        });
+      const tokens = { tokens: { access_token: 'elsewhere', refresh_token: 'elsewhere' } };
+
+      it.each([
+        ['a 302 to another host', 302, () => `${target.origin}/login`, true],
+        ['a 307 to another host, body and all', 307, () => `${target.origin}/login`, true],
+        ['a 301 to another path of the site', 301, () => `${server.origin}/elsewhere`, true],
+        ['a 308 to another host, unflagged', 308, () => `${target.origin}/login`, false],
+        ['a 302 to another path, unflagged', 302, () => `${server.origin}/elsewhere`, false],
+      ])('never takes the answer reached by %s', async (_name, status, location, admitsIt) => {
+        target.handle((_req, res) => json(res, 200, tokens));
+        server.handle((req, res) => {
+          if (req.path === '/elsewhere') json(res, 200, tokens);
+          else res.writeHead(status, { Location: location() }).end();
+        });
+        await expect(
+          following(admitsIt).send({
+            method: 'POST',
+            url: `${server.origin}/login`,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"password":"secret"}',
+            timeoutMs: 5000,
+          }),
+        ).rejects.toBeInstanceOf(HttpRedirectError);
+      });
+
+      it('takes an answer from the address asked, however it was spelt', async () => {
+        server.handle((_req, res) => json(res, 200, { ok: true }));
+        const origin = server.origin.replace('http://', 'HTTP://');
+        const answer = await following(true).send({
+          method: 'GET',
+          url: `${origin}/wp-json/../wp-json/me#top`,
+          headers: {},
+        });
+        expect(answer.status).toBe(200);
+        expect(server.requests.at(-1)!.path).toBe('/wp-json/me');
+      });
+    });
   });
 });

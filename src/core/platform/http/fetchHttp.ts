@@ -39,14 +39,12 @@ export function createFetchHttp(
           redirect: 'error',
           signal: controller.signal,
         });
-        // 'error' makes fetch reject on a redirect; a client that hands the 3xx
-        // back instead (opaque or not) must not pass it off as an answer.
-        if (
-          response.type === 'opaqueredirect' ||
-          (response.status >= 300 && response.status < 400)
-        ) {
+        // 'error' makes fetch reject on a redirect; a client that hands the 3xx back
+        // instead (opaque or not), or follows it all the same, must not pass the
+        // answer off as the site's.
+        if (wasRedirected(request.url, response)) {
           controller.abort();
-          throw new HttpRedirectError(request.url, response.status);
+          throw new HttpRedirectError(request.url, response.status, response.url);
         }
         const body = await readLimited(response, maxBodyBytes, () => {
           controller.abort();
@@ -71,6 +69,26 @@ export function createFetchHttp(
       }
     },
   };
+}
+
+function wasRedirected(asked: string, response: Response): boolean {
+  if (response.redirected || response.type === 'opaqueredirect' || response.status === 0) {
+    return true;
+  }
+  if (response.status >= 300 && response.status < 400) return true;
+  // An empty address is a client that does not say where the answer came from.
+  return response.url !== '' && normalised(response.url) !== normalised(asked);
+}
+
+/** Both addresses in the parser's canonical form, so that spelling alone never differs. */
+function normalised(address: string): string {
+  try {
+    const url = new URL(address);
+    url.hash = '';
+    return url.href;
+  } catch {
+    return address;
+  }
 }
 
 /**

@@ -35,10 +35,14 @@ export class HttpBodyTooLargeError extends Error {
   }
 }
 
-/** The site answered with a redirect; the web API never sends one, so it is not followed. */
+/**
+ * The site answered with a redirect, or the answer came from another address; the web API
+ * never sends one, so it is not followed and such an answer is never used.
+ */
 export class HttpRedirectError extends Error {
-  constructor(url: string, status: number) {
-    super(`Refused redirect (${status}) from ${url}`);
+  constructor(url: string, status: number, finalUrl = '') {
+    const to = finalUrl !== '' && finalUrl !== url ? ` to ${finalUrl}` : '';
+    super(`Refused redirect (${status}) from ${url}${to}`);
     this.name = 'HttpRedirectError';
   }
 }
