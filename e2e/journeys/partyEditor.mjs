@@ -72,13 +72,14 @@ export function partyEditorJourneys(stack) {
           times: 1,
         });
 
-        // A valid submit, then at once a touch on the bar a little lower, as it slides away.
+        // A valid submit, then at once a finger on the bar, dragging it a little as it slides.
         const bar = await page.getByTestId('party-sheet-grab').boundingBox();
-        const x = bar.x + bar.width / 2;
-        await button(page, 'CRÉER LA PARTIE').click();
-        await page.mouse.move(x, bar.y + bar.height / 2);
+        const [x, y] = [bar.x + bar.width / 2, bar.y + bar.height / 2];
+        await button(page, 'CRÉER LA PARTIE').focus();
+        await page.mouse.move(x, y);
+        await page.keyboard.press('Enter');
         await page.mouse.down();
-        await page.mouse.move(x, bar.y + bar.height / 2 + 26, { steps: 4 });
+        await page.mouse.move(x, y + 40, { steps: 8 });
         await page.mouse.up();
 
         // The save was sent; the site refused it; the editor is back with what was typed.
