@@ -15,6 +15,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from '@/core/platform/browserHistory';
+import { type OverlayBack, OverlayBackContext } from '@/shared/hooks/overlayBack';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
 
@@ -56,40 +57,49 @@ export function QuillmereApp() {
     const sync = history;
     return () => sync.current?.stop();
   }, []);
+  // Sheets take the browser's back through the same sync (none on a phone).
+  const overlayBack = useMemo<OverlayBack | null>(
+    () => (browserHistory ? { hold: (onBack) => history.current?.hold(onBack) ?? noop } : null),
+    [],
+  );
 
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* Known metrics from the first frame: no blank frame while insets are measured. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
-          <NavigationContainer
-            ref={navigation}
-            onReady={onReady}
-            onStateChange={() => history.current?.changed()}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Quillmere' }}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator
-              initialRouteName="SplashPage"
-              screenOptions={({ route }) => ({
-                headerShown: false,
-                cardStyle: { backgroundColor: AppTheme.screenBackground },
-                ...((route.params as { arrival?: string } | undefined)?.arrival === 'splash'
-                  ? splashReplaceTransition
-                  : quillmereTransition),
-              })}
+          <OverlayBackContext.Provider value={overlayBack}>
+            <NavigationContainer
+              ref={navigation}
+              onReady={onReady}
+              onStateChange={() => history.current?.changed()}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Quillmere' }}
             >
-              {screens.map(({ name, component, options }) => (
-                <Stack.Screen key={name} name={name} component={component} options={options} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <StatusBar style="light" />
+              <Stack.Navigator
+                initialRouteName="SplashPage"
+                screenOptions={({ route }) => ({
+                  headerShown: false,
+                  cardStyle: { backgroundColor: AppTheme.screenBackground },
+                  ...((route.params as { arrival?: string } | undefined)?.arrival === 'splash'
+                    ? splashReplaceTransition
+                    : quillmereTransition),
+                })}
+              >
+                {screens.map(({ name, component, options }) => (
+                  <Stack.Screen key={name} name={name} component={component} options={options} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OverlayBackContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const noop = () => {};
 
 function stackPort(navigation: NavigationContainerRefWithCurrent<RootStackParamList>): StackPort {
   return {

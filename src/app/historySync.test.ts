@@ -192,3 +192,86 @@ describe('browser history', () => {
     expect(nav.names).toEqual(['HomePage', 'SettingsPage']);
   });
 });
+
+describe('an overlay over the top screen', () => {
+  it("closes on the browser's back and leaves the screen under it", async () => {
+    const { history, nav, sync, settle } = await start('HomePage');
+    const onBack = jest.fn();
+    sync.hold(onBack);
+    await settle();
+    expect(history.paths).toEqual(['/home', '/home']);
+    expect(history.index).toBe(1);
+    await history.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.names).toEqual(['HomePage']);
+    expect([history.index, history.left]).toEqual([0, false]);
+  });
+
+  it('closed another way, it leaves no entry for a later back or forward to spend', async () => {
+    const { history, nav, sync, settle } = await start('HomePage');
+    nav.push('SettingsPage');
+    await settle();
+    const onBack = jest.fn();
+    const release = sync.hold(onBack);
+    await settle();
+    release();
+    release();
+    await settle();
+    expect(history.index).toBe(1);
+    await history.forward();
+    await settle();
+    expect(history.index).toBe(1);
+    await history.back();
+    await settle();
+    expect(nav.names).toEqual(['HomePage']);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('released after its back, it moves nothing more', async () => {
+    const { history, sync, settle } = await start('HomePage');
+    const release = sync.hold(() => release());
+    await settle();
+    await history.back();
+    await settle();
+    expect([history.index, history.left]).toEqual([0, false]);
+  });
+
+  it('released before its entry is written, it writes none', async () => {
+    const { history, sync, settle } = await start('HomePage');
+    sync.hold(jest.fn())();
+    await settle();
+    expect(history.paths).toEqual(['/home']);
+  });
+
+  it('held again from its back, it takes a new entry for the next back', async () => {
+    const { history, nav, sync, settle } = await start('HomePage');
+    const backs: string[] = [];
+    sync.hold(() => {
+      backs.push('first');
+      sync.hold(() => backs.push('second'));
+    });
+    await settle();
+    await history.back();
+    await settle();
+    expect(history.index).toBe(1);
+    await history.back();
+    await settle();
+    expect(backs).toEqual(['first', 'second']);
+    expect([nav.names, history.index, history.left]).toEqual([['HomePage'], 0, false]);
+  });
+
+  it('gives up its entry when the screen under it changes', async () => {
+    const { history, nav, sync, settle } = await start('HomePage');
+    const onBack = jest.fn();
+    sync.hold(onBack);
+    await settle();
+    nav.push('SettingsPage');
+    await settle();
+    expect(history.paths).toEqual(['/home', '/settings']);
+    await history.back();
+    await settle();
+    expect(nav.names).toEqual(['HomePage']);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});

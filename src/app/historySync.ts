@@ -40,6 +40,8 @@ export class HistorySync {
   private moving = false;
   private queue: Promise<void> = Promise.resolve();
   private unsubscribe?: () => void;
+  /** An overlay that holds the entry above the top screen's; its back closes it. */
+  private overlay: Overlay | null = null;
 
   constructor(
     private readonly history: BrowserHistory,
@@ -58,6 +60,49 @@ export class HistorySync {
 
   stop(): void {
     this.unsubscribe?.();
+  }
+
+  /**
+   * An overlay opened over the top screen (a sheet): it gets an entry of its own, so the
+   * browser's back closes it (`onBack`) and leaves the screen where it is. The overlay
+   * calls the returned release when it closes in any other way: its entry is then gone
+   * back over, so that no later back is spent on it. Releasing twice does nothing.
+   */
+  hold(onBack: () => void): () => void {
+    const overlay: Overlay = { onBack, shown: false, released: false };
+    this.enqueue(async () => {
+      if (overlay.released) return;
+      if (this.overlay) await this.dropOverlay();
+      const top = this.keys.length - 1;
+      if (top < 0) return;
+      const routes = this.stack.routes();
+      const name = routes?.find((r) => r.key === this.keys[top])?.name;
+      if (name === undefined) return;
+      this.history.push(this.mark(top + 1), this.pathOf(name));
+      overlay.shown = true;
+      this.overlay = overlay;
+    });
+    return () => {
+      if (overlay.released) return;
+      overlay.released = true;
+      this.enqueue(async () => {
+        if (this.overlay === overlay) await this.dropOverlay();
+      });
+    };
+  }
+
+  /** Goes back over the overlay's entry, which the browser is on. */
+  private async dropOverlay(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = null;
+    if (!overlay?.shown) return;
+    overlay.shown = false;
+    this.moving = true;
+    try {
+      await this.history.go(-1);
+    } finally {
+      this.moving = false;
+    }
   }
 
   /** After every change of the navigator's state. */
@@ -93,6 +138,11 @@ export class HistorySync {
   private async follow(): Promise<void> {
     const routes = this.stack.routes();
     if (!routes || routes.length === 0) return;
+    const top = this.keys[this.keys.length - 1];
+    if (this.overlay && routes[routes.length - 1]?.key !== top) {
+      // The screen under the overlay changed: its entry no longer stands above it.
+      await this.dropOverlay();
+    }
     if (this.keys.length === 0 || routes[0]!.key !== this.keys[0]) {
       // A new first screen: back to the run's first entry, which the new run takes over.
       if (this.keys.length > 0) await this.moveTo(0);
@@ -136,6 +186,14 @@ export class HistorySync {
 
   private async followPop(state: unknown): Promise<void> {
     if (!isMark(state) || state.quillmere !== this.load) return;
+    const overlay = this.overlay;
+    if (overlay && state.run === this.run && state.depth <= this.depth) {
+      // Back off the overlay's entry: the overlay closes, and any screens gone past too.
+      this.overlay = null;
+      overlay.shown = false;
+      overlay.onBack();
+      if (state.depth === this.depth) return;
+    }
     if (state.run === this.run && state.depth < this.depth) {
       // The browser is already there: the stack follows, and the change it reports
       // then finds the entries in step.
@@ -153,6 +211,13 @@ export class HistorySync {
       this.moving = false;
     }
   }
+}
+
+interface Overlay {
+  onBack: () => void;
+  /** Its entry is in the browser, above the top screen's. */
+  shown: boolean;
+  released: boolean;
 }
 
 function isMark(state: unknown): state is Mark {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { AuthException } from '@/core/auth/authException';
@@ -7,6 +7,8 @@ import { renderWithTheme } from '../../../test/support/render';
 import { PartiesPage } from './PartiesPage';
 import { FakePartyService } from './partiesServices.fake';
 import { party, playRequest, recruitment } from './partyFixtures';
+import { initialFormState, submitForm } from './partyForm';
+import { usePartiesPage } from './usePartiesPage';
 
 const FUTURE = '2099-06-01';
 const valorant = party({ id: 'v', game: 'Valorant', date: FUTURE, time: '20:30', joined: 1 });
@@ -394,5 +396,71 @@ describe('PartiesPage: removed while waiting', () => {
     view.unmount();
     await act(async () => undefined);
     expect(fake.of('create')).toHaveLength(0);
+  });
+});
+
+describe('PartiesPage: the editor flow when the screen goes', () => {
+  const typed = { ...initialFormState(null), game: 'Apex', kind: 1 };
+  const value = submitForm(typed)!;
+
+  /** The screen's flows alone: `ended` tells whether the editor flow has finished. */
+  async function editing() {
+    const fake = new FakePartyService();
+    const view = renderHook(() => usePartiesPage(fake.parties));
+    await settle(fake.last('list').answer, []);
+    const flow = { ended: false };
+    act(() => {
+      void view.result.current[1].openEditor(null).then(() => {
+        flow.ended = true;
+      });
+    });
+    return { fake, view, flow };
+  }
+
+  it('a save that fails after the screen went opens no editor again and ends', async () => {
+    const { fake, view, flow } = await editing();
+    await act(async () => view.result.current[1].closeEditor(value, typed));
+    expect(fake.last('create').args[0]).toBe('Apex');
+    view.unmount();
+    await settle(fake.last('create').answer, new AuthException('Refusé.'), true);
+    expect(flow.ended).toBe(true);
+    expect(fake.calls.map((c) => c.op)).toEqual(['list', 'create']);
+  });
+
+  it('an editor left open when the screen goes ends the flow with nothing sent', async () => {
+    const { fake, view, flow } = await editing();
+    view.unmount();
+    await act(async () => undefined);
+    expect(flow.ended).toBe(true);
+    expect(fake.calls.map((c) => c.op)).toEqual(['list']);
+  });
+});
+
+describe('PartiesPage: the time passing', () => {
+  // Half a minute before the first party starts.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2030, 5, 1, 20, 29, 30) }));
+  afterEach(() => jest.useRealTimers());
+  const starting = (id: string, game: string, time: string) =>
+    party({ id, game, date: '2030-06-01', time });
+
+  it('hides a party within a minute of its start while the tab stays shown', async () => {
+    await loaded([starting('s', 'Valorant', '20:30'), starting('l', 'Rust', '21:00')]);
+    expect(screen.getByText('Valorant')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByText('Valorant')).toBeNull();
+    expect(screen.getByText('Rust')).toBeTruthy();
+  });
+
+  it('judges the list with one timer, whatever its length, cleared with the screen', async () => {
+    const intervals = jest.spyOn(global, 'setInterval');
+    const clears = jest.spyOn(global, 'clearInterval');
+    const many = Array.from({ length: 30 }, (_, i) => starting(`n${i}`, `Jeu ${i}`, '22:00'));
+    const { view } = await loaded(many);
+    const timers = intervals.mock.results.map((r) => r.value);
+    expect(timers).toHaveLength(1);
+    view.unmount();
+    expect(clears).toHaveBeenCalledWith(timers[0]);
+    intervals.mockRestore();
+    clears.mockRestore();
   });
 });

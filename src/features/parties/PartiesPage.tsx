@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemClock } from '@/core/platform/clock';
 import { useHomeServices } from '@/features/home/homeServices';
+import { useTick } from '@/shared/hooks/useTick';
 import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
@@ -30,6 +31,8 @@ import { PartyEditorSheet } from './PartyEditorSheet';
 import { usePartiesPage } from './usePartiesPage';
 
 const MESSAGE_MS = 4000;
+// How often the list is judged again while shown, so that a party that starts leaves it.
+const PAST_CHECK_MS = 60_000;
 // The home screen's floating bar (its bottom margin and height): message bars show above it.
 const BAR_CLEARANCE = 9 + 68;
 /** The "Parties" tab: find, join and leave parties; publish, edit and delete one's own. */
@@ -51,9 +54,12 @@ export function PartiesPage() {
   );
   const { onJoin, onLeave, onEdit, onDelete } = handlers;
 
+  const minute = useTick(PAST_CHECK_MS);
   const visible = useMemo(
     () => _visible(parties, filter, query, systemClock.now()),
-    [parties, filter, query],
+    // `minute`: the time passing hides the parties that have started.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [parties, filter, query, minute],
   );
   const rows = useMemo(() => partyRows(visible, filter), [visible, filter]);
 
@@ -206,7 +212,13 @@ export function PartiesPage() {
       </Snackbar>
       <DeletePartyDialog visible={state.deleteDialogVisible} onAnswer={actions.answerDelete} />
       {state.editor !== null ? (
-        <PartyEditorSheet party={state.editor.party} onClose={actions.closeEditor} />
+        <PartyEditorSheet
+          key={state.editor.serial}
+          party={state.editor.party}
+          typed={state.editor.typed}
+          failure={state.editor.failure}
+          onClose={actions.closeEditor}
+        />
       ) : null}
     </View>
   );

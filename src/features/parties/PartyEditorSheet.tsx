@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Modal,
@@ -12,6 +12,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { Portal } from 'react-native-paper';
 import Animated, {
   Easing,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -19,11 +20,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useOverlayBack } from '@/shared/hooks/overlayBack';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import type { Party } from './party';
 import { _PartyForm } from './PartyForm';
-import type { _PartyFormValue } from './partyForm';
+import type { _PartyFormValue, PartyFormState } from './partyForm';
+import { SheetBackContext, useSheetBackLayers } from './sheetBack';
 
 const OPEN_MS = 260;
 const CLOSE_MS = 200;
@@ -32,22 +35,30 @@ const CLOSE_DRAG = 120;
 const CLOSE_SPEED = 900;
 const KEYBOARD_GAP = 24;
 
+export interface PartyEditorSheetProps {
+  party: Party | null;
+  /** The form as typed before a save that failed; the party's (or empty) fields otherwise. */
+  typed?: PartyFormState;
+  /** Why that save failed, shown in the sheet as it opens. */
+  failure?: string;
+  /** Once, after the slide away: the value and the form as typed, or null for nothing. */
+  onClose: (value: _PartyFormValue | null, typed?: PartyFormState) => void;
+}
+
 /**
  * The party editor as a modal bottom sheet. It gives its value once it has
  * slid away; a swipe down, a tap outside or the system back gives nothing.
  */
-export function PartyEditorSheet({
-  party,
-  onClose,
-}: {
-  party: Party | null;
-  onClose: (value: _PartyFormValue | null) => void;
-}) {
+export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditorSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const offset = useSharedValue(height);
+  // Read by the drag on the UI thread; `decided` is the JS side's own record.
   const closing = useSharedValue(false);
+  const decided = useRef(false);
+  const [closed, setClosed] = useState(false);
+  const layers = useSheetBackLayers();
 
   useEffect(() => {
     offset.set(withTiming(0, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
@@ -55,26 +66,59 @@ export function PartyEditorSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = (value: _PartyFormValue | null) => {
-    if (closing.get()) return;
-    closing.set(true);
-    Keyboard.dismiss();
-    offset.set(
-      withTiming(height, { duration: CLOSE_MS }, (done) => {
-        if (done) scheduleOnRN(onClose, value);
-      }),
-    );
-  };
-  const dismiss = () => close(null);
+  const latest = useRef({ onClose, height });
+  useLayoutEffect(() => {
+    latest.current = { onClose, height };
+  });
 
-  const drag = Gesture.Pan()
-    .onChange((e) => {
-      offset.set(Math.max(0, offset.get() + e.changeY));
-    })
-    .onEnd((e) => {
-      if (offset.get() > CLOSE_DRAG || e.velocityY > CLOSE_SPEED) scheduleOnRN(dismiss);
-      else offset.set(withTiming(0, { duration: OPEN_MS }));
-    });
+  const close = useCallback(
+    (value: _PartyFormValue | null, state?: PartyFormState) => {
+      if (decided.current) return;
+      decided.current = true;
+      closing.set(true);
+      setClosed(true);
+      Keyboard.dismiss();
+      let given = false;
+      const give = () => {
+        if (given) return;
+        given = true;
+        latest.current.onClose(value, state);
+      };
+      // Finished or cut short, the slide ends the close: a close once decided always gives.
+      offset.set(
+        withTiming(latest.current.height, { duration: CLOSE_MS }, () => {
+          scheduleOnRN(give);
+        }),
+      );
+    },
+    [closing, offset],
+  );
+  const dismiss = useCallback(() => close(null), [close]);
+
+  // The first back closes an open menu of the form; the next one, the sheet.
+  const [held, setHeld] = useState(0);
+  const back = useCallback(
+    (fromBrowser: boolean) => {
+      if (decided.current) return;
+      if (layers.closeTop()) {
+        // The browser's back used up the sheet's entry: the sheet takes a new one.
+        if (fromBrowser) setHeld((n) => n + 1);
+        return;
+      }
+      dismiss();
+    },
+    [dismiss, layers],
+  );
+  // Stable, so that the web modal's Escape listener stays ahead of the menus' own.
+  const onRequestClose = useCallback(() => back(false), [back]);
+
+  const overlayBack = useOverlayBack();
+  useEffect(() => {
+    if (overlayBack === null || closed) return;
+    return overlayBack.hold(() => back(true));
+  }, [overlayBack, closed, held, back]);
+
+  const drag = useSheetDrag(offset, closing, dismiss);
 
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const backdropStyle = useAnimatedStyle(() => ({
@@ -82,7 +126,13 @@ export function PartyEditorSheet({
   }));
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+    >
       <GestureHandlerRootView style={styles.fill}>
         {/* Menus opened in the sheet show above it, not behind the modal. */}
         <Portal.Host>
@@ -112,13 +162,35 @@ export function PartyEditorSheet({
               ]}
               testID="party-sheet-content"
             >
-              <_PartyForm party={party} onSubmit={close} />
+              <SheetBackContext.Provider value={layers}>
+                <_PartyForm party={party} typed={typed} failure={failure} onSubmit={close} />
+              </SheetBackContext.Provider>
             </ScrollView>
           </Animated.View>
         </Portal.Host>
       </GestureHandlerRootView>
     </Modal>
   );
+}
+
+/** Dragging the grab bar: far or fast enough down closes with nothing, else it springs back. */
+function useSheetDrag(
+  offset: SharedValue<number>,
+  closing: SharedValue<boolean>,
+  onDismiss: () => void,
+) {
+  return Gesture.Pan()
+    .withTestId('party-sheet-drag')
+    .onChange((e) => {
+      // Once a close is decided the slide away is left alone.
+      if (closing.get()) return;
+      offset.set(Math.max(0, offset.get() + e.changeY));
+    })
+    .onEnd((e) => {
+      if (closing.get()) return;
+      if (offset.get() > CLOSE_DRAG || e.velocityY > CLOSE_SPEED) scheduleOnRN(onDismiss);
+      else offset.set(withTiming(0, { duration: OPEN_MS }));
+    });
 }
 
 /** The on-screen keyboard's height, 0 while it is hidden. */

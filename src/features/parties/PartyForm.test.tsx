@@ -121,7 +121,7 @@ describe('_PartyForm submission', () => {
       expect(screen.getByText('Complète les champs obligatoires.')).toBeTruthy();
       expect(screen.getByText('Créer une partie')).toBeTruthy();
     } else {
-      expect(onClose).toHaveBeenCalledWith(expect.objectContaining(expected));
+      expect(onClose).toHaveBeenCalledWith(expect.objectContaining(expected), expect.anything());
       expect(screen.queryByText('Complète les champs obligatoires.')).toBeNull();
     }
   });
@@ -132,16 +132,19 @@ describe('_PartyForm submission', () => {
     type('Date (AAAA-MM-JJ) *', '2024-06-01');
     type('Heure (HH:MM) *', '21:00');
     await pressAndSettle('CRÉER LA PARTIE');
-    expect(onClose).toHaveBeenCalledWith({
-      game: 'Valheim',
-      date: '2024-06-01',
-      time: '21:00',
-      note: '',
-      mic: 'Facultatif',
-      capacity: 4,
-      longTerm: false,
-      interestOnly: false,
-    });
+    expect(onClose).toHaveBeenCalledWith(
+      {
+        game: 'Valheim',
+        date: '2024-06-01',
+        time: '21:00',
+        note: '',
+        mic: 'Facultatif',
+        capacity: 4,
+        longTerm: false,
+        interestOnly: false,
+      },
+      expect.anything(),
+    );
   });
 
   it('removes the keyboard on submission', () => {
@@ -198,6 +201,7 @@ describe('_PartyForm fields', () => {
         interestOnly: true,
         longTerm: false,
       }),
+      expect.anything(),
     );
   });
 
@@ -205,7 +209,10 @@ describe('_PartyForm fields', () => {
     const onClose = openSheet({ game: 'Apex', longTerm: true, mic: 'Discord seulement' });
     expect(screen.getByLabelText('Micro : aucun choix')).toBeTruthy();
     await pressAndSettle('ENREGISTRER');
-    expect(onClose).toHaveBeenLastCalledWith(expect.objectContaining({ mic: 'Discord seulement' }));
+    expect(onClose).toHaveBeenLastCalledWith(
+      expect.objectContaining({ mic: 'Discord seulement' }),
+      expect.anything(),
+    );
   });
 
   it('follows the keyboard with its bottom margin', () => {
@@ -242,6 +249,6 @@ describe('_PartyForm fields', () => {
     const onClose = openSheet();
     type('Jeu *', 'Apex');
     await act(async () => close());
-    expect(onClose).toHaveBeenCalledWith(null);
+    expect(onClose).toHaveBeenCalledWith(null, undefined);
   });
 });

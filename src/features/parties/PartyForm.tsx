@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, SegmentedButtons, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
@@ -18,6 +18,7 @@ import {
   type PartyFormState,
   submitForm,
 } from './partyForm';
+import { useSheetBackLayer } from './sheetBack';
 
 const MESSAGE_MS = 4000;
 
@@ -27,21 +28,31 @@ const MESSAGE_MS = 4000;
  */
 function PartyForm({
   party,
+  typed,
+  failure,
   onSubmit,
 }: {
   party: Party | null;
-  onSubmit: (value: _PartyFormValue) => void;
+  /** The form as typed before a failed save, instead of the party's fields. */
+  typed?: PartyFormState;
+  /** Shown in the message bar as the form opens. */
+  failure?: string;
+  /** The value, and the form as typed to open it again with. */
+  onSubmit: (value: _PartyFormValue, typed: PartyFormState) => void;
 }) {
-  const [form, setForm] = useState<PartyFormState>(() => initialFormState(party));
-  const [missing, setMissing] = useState(0);
+  const [form, setForm] = useState<PartyFormState>(() => typed ?? initialFormState(party));
+  // `serial` changes with each showing, so the same text shows again for its full time.
+  const [message, setMessage] = useState<{ text: string; serial: number } | null>(() =>
+    failure === undefined ? null : { text: failure, serial: 1 },
+  );
   const set = (fields: Partial<PartyFormState>) => setForm((f) => ({ ...f, ...fields }));
   const editing = party !== null;
 
   const submit = () => {
     Keyboard.dismiss();
     const value = submitForm(form);
-    if (value === null) setMissing((n) => n + 1);
-    else onSubmit(value);
+    if (value === null) setMessage((m) => ({ text: MISSING_FIELDS, serial: (m?.serial ?? 0) + 1 }));
+    else onSubmit(value, form);
   };
 
   return (
@@ -75,22 +86,18 @@ function PartyForm({
       />
       {form.kind === 0 ? (
         <>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field
-                label="Date (AAAA-MM-JJ) *"
-                value={form.date}
-                onChangeText={(date) => set({ date })}
-              />
-            </View>
-            <View style={styles.half}>
-              <Field
-                label="Heure (HH:MM) *"
-                value={form.time}
-                onChangeText={(time) => set({ time })}
-              />
-            </View>
-          </View>
+          <FieldPair
+            first={{
+              label: 'Date (AAAA-MM-JJ) *',
+              value: form.date,
+              onChangeText: (date) => set({ date }),
+            }}
+            second={{
+              label: 'Heure (HH:MM) *',
+              value: form.time,
+              onChangeText: (time) => set({ time }),
+            }}
+          />
           <Field
             label="Nombre de places"
             value={form.places}
@@ -114,14 +121,62 @@ function PartyForm({
         style={styles.submit}
       />
       <Snackbar
-        key={missing}
-        visible={missing > 0}
-        onDismiss={() => setMissing(0)}
+        key={message?.serial ?? 0}
+        visible={message !== null}
+        onDismiss={() => setMessage(null)}
         duration={MESSAGE_MS}
         wrapperStyle={styles.message}
       >
-        {MISSING_FIELDS}
+        {message?.text ?? ''}
       </Snackbar>
+    </View>
+  );
+}
+
+// A field's label starts past the outline's padding and wants as much room after it.
+const LABEL_ROOM = 2 * 16 + 2;
+const LABEL_FONT_MULTIPLIER = 1.5;
+
+type FieldProps = Parameters<typeof Field>[0];
+
+/**
+ * Two fields side by side while both labels fit whole, else one above the other: the
+ * labels carry the expected formats, which a cut label would hide until typing.
+ */
+function FieldPair({ first, second }: { first: FieldProps; second: FieldProps }) {
+  const [widths, setWidths] = useState<[number, number]>([0, 0]);
+  const measured = (index: 0 | 1) => (e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    setWidths((w) => (w[index] === width ? w : index === 0 ? [width, w[1]] : [w[0], width]));
+  };
+  return (
+    <View style={styles.pair}>
+      {/* The labels' own widths, in the font the fields draw them with; never shown. */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {[first.label, second.label].map((label, i) => (
+          <Text
+            key={label}
+            variant="bodyLarge"
+            numberOfLines={1}
+            maxFontSizeMultiplier={LABEL_FONT_MULTIPLIER}
+            onLayout={measured(i as 0 | 1)}
+            style={styles.measured}
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={[styles.half, { minWidth: widths[0] + LABEL_ROOM }]}>
+        <Field {...first} />
+      </View>
+      <View style={[styles.half, { minWidth: widths[1] + LABEL_ROOM }]}>
+        <Field {...second} />
+      </View>
     </View>
   );
 }
@@ -157,12 +212,14 @@ function Field({
 
 function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => void }) {
   const [open, setOpen] = useState(false);
+  const closeMenu = useCallback(() => setOpen(false), []);
+  useSheetBackLayer(open, closeMenu);
   // A stored rule outside the three entries shows no entry, and is kept until one is chosen.
   const shown = (MICS as readonly string[]).includes(mic) ? mic : '';
   return (
     <Menu
       visible={open}
-      onDismiss={() => setOpen(false)}
+      onDismiss={closeMenu}
       anchorPosition="bottom"
       contentStyle={styles.menu}
       anchor={
@@ -205,8 +262,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, lineHeight: 28, fontWeight: '900', color: palette.white },
   kinds: { alignSelf: 'stretch' },
   segment: { minHeight: 48, justifyContent: 'center' },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 14 },
+  half: { flexGrow: 1, flexBasis: 0, maxWidth: '100%' },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  measured: { alignSelf: 'flex-start' },
   field: { backgroundColor: AppTheme.input.fill },
   note: { minHeight: 96, maxHeight: 112 },
   dropdown: {

@@ -5,7 +5,7 @@ import type { HomeServices } from '@/features/home/homeServices';
 import { useMounted } from '@/shared/hooks/useMounted';
 
 import type { Party } from './party';
-import type { _PartyFormValue } from './partyForm';
+import type { _PartyFormValue, PartyFormState } from './partyForm';
 
 const LOAD_FAILED = 'Impossible de charger les parties.';
 
@@ -20,17 +20,30 @@ export interface PartiesState {
   query: string;
   /** The message bar's text; `serial` changes with each showing. */
   message: { text: string; serial: number } | null;
-  /** The editor sheet while it is open: the edited party, or null when creating. */
-  editor: { party: Party | null } | null;
+  /**
+   * The editor sheet while it is open: the edited party (null when creating) and, after a
+   * failed save, the form as typed and why it failed. `serial` changes with each opening.
+   */
+  editor: EditorShown | null;
   deleteDialogVisible: boolean;
 }
+
+export interface EditorShown {
+  party: Party | null;
+  typed?: PartyFormState;
+  failure?: string;
+  serial: number;
+}
+
+/** What the editor gives on closing: its value and the form as typed, or nothing. */
+type EditorResult = { value: _PartyFormValue; typed?: PartyFormState } | null;
 
 export interface PartiesActions {
   load(): Promise<void>;
   act(party: Party, operation: PartyOperation): Promise<void>;
   openEditor(party: Party | null): Promise<void>;
-  /** The editor's result: a value, or null when closed without saving. */
-  closeEditor(value: _PartyFormValue | null): void;
+  /** The editor's result: a value (with the form as typed), or null when closed without saving. */
+  closeEditor(value: _PartyFormValue | null, typed?: PartyFormState): void;
   confirmDelete(party: Party): Promise<void>;
   answerDelete(yes: boolean): void;
   setFilter(filter: number): void;
@@ -60,8 +73,10 @@ export function usePartiesPage(service: HomeServices['parties']): [PartiesState,
 
   const mounted = useMounted();
   const busy = useRef<string | null>(null);
+  // Each opening of the editor is a new sheet, even one that follows a close at once.
+  const openings = useRef(0);
   const pending = useRef<{
-    editor: ((value: _PartyFormValue | null) => void) | null;
+    editor: ((result: EditorResult) => void) | null;
     answer: ((yes: boolean) => void) | null;
   }>({ editor: null, answer: null });
 
@@ -100,47 +115,56 @@ export function usePartiesPage(service: HomeServices['parties']): [PartiesState,
       },
       act,
       async openEditor(party) {
-        const value = await new Promise<_PartyFormValue | null>((resolve) => {
-          pending.current.editor = resolve;
-          setEditor({ party });
-        });
-        if (!shown() || value === null) return;
-        setLoading(true);
-        try {
-          const list =
-            party === null
-              ? await service.create(
-                  value.game,
-                  value.date,
-                  value.time,
-                  value.capacity,
-                  value.note,
-                  value.mic,
-                  value.longTerm,
-                  value.interestOnly,
-                )
-              : // The kind of a published party never changes: no flags are sent.
-                await service.update(
-                  party,
-                  value.game,
-                  value.date,
-                  value.time,
-                  value.capacity,
-                  value.note,
-                  value.mic,
-                );
-          if (shown()) setParties(list);
-        } catch (e) {
-          if (shown()) show(failureText(e, 'Enregistrement impossible.'));
-        } finally {
-          if (shown()) setLoading(false);
+        let shownAgain: Omit<EditorShown, 'serial'> = { party };
+        // A failed save opens the editor again on what was typed, until a save
+        // succeeds or the member closes it without saving.
+        for (;;) {
+          const result = await new Promise<EditorResult>((resolve) => {
+            pending.current.editor = resolve;
+            openings.current += 1;
+            setEditor({ ...shownAgain, serial: openings.current });
+          });
+          if (!shown() || result === null) return;
+          const { value, typed } = result;
+          setLoading(true);
+          try {
+            const list =
+              party === null
+                ? await service.create(
+                    value.game,
+                    value.date,
+                    value.time,
+                    value.capacity,
+                    value.note,
+                    value.mic,
+                    value.longTerm,
+                    value.interestOnly,
+                  )
+                : // The kind of a published party never changes: no flags are sent.
+                  await service.update(
+                    party,
+                    value.game,
+                    value.date,
+                    value.time,
+                    value.capacity,
+                    value.note,
+                    value.mic,
+                  );
+            if (shown()) setParties(list);
+            return;
+          } catch (e) {
+            if (!shown()) return;
+            shownAgain = { party, typed, failure: failureText(e, 'Enregistrement impossible.') };
+          } finally {
+            if (shown()) setLoading(false);
+          }
         }
       },
-      closeEditor(value) {
+      closeEditor(value, typed) {
         const resolve = pending.current.editor;
         pending.current.editor = null;
         setEditor(null);
-        resolve?.(value);
+        resolve?.(value === null ? null : { value, typed });
       },
       async confirmDelete(party) {
         const yes = await new Promise<boolean>((resolve) => {
@@ -167,6 +191,14 @@ export function usePartiesPage(service: HomeServices['parties']): [PartiesState,
   useEffect(() => {
     void actions.load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // A screen that goes with its editor or dialog open ends those flows, with nothing.
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      waiting.editor?.(null);
+      waiting.answer?.(false);
+    };
   }, []);
 
   return [

@@ -58,6 +58,9 @@ export function FilledButton({
       ]}
     >
       <TouchableRipple
+        // A new touchable once busy: the tap's ripple, still spreading or fading, would
+        // otherwise stay as a grey disc behind the busy indicator.
+        key={busy ? 'busy' : 'ready'}
         onPress={onPress}
         disabled={inactive}
         borderless
