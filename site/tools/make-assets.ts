@@ -8,11 +8,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { encodeWav, prng } from '../../scripts/lib/wav.mjs';
 import { AVATAR_COUNT, avatarPath } from '../src/accounts';
 import { ASSET_DIR, MAGIC_SOUND_PATH } from '../src/assets';
 import { GAME_TITLES, gamePicturePath } from '../src/games';
 import { CHEST_CLOSED_PATH, CHEST_OPEN_PATH } from '../src/rewards';
-import { encodeWav, prng } from '../../scripts/lib/wav.mjs';
 import { Canvas, hex, mix, type Point, type Rgba } from './raster';
 
 function save(path: string, data: Buffer): void {
