@@ -1,4 +1,6 @@
 import { MINUTE } from './clock';
+import { STANDARD_COST } from './passwords';
+import { DEMO_ACCOUNT } from './seed';
 import type { TokenAnswer, UserJson } from './testing/shapes';
 import { body, SiteClient } from './testing/siteClient';
 
@@ -65,6 +67,36 @@ describe('register', () => {
     const answer = await site.call('POST', '/register', { body: registration(over) });
     expect(answer.status).toBe(400);
     expect(body(answer).message).toMatch(message);
+  });
+
+  it.each([
+    [
+      'a control character in the display name',
+      { display_name: 'zoe\u0007' },
+      'Le nom affiché contient un caractère non autorisé.',
+    ],
+    [
+      'a control character in the e-mail',
+      { email: 'zoe\u0000@example.test' },
+      'Cette adresse e-mail n’est pas valide.',
+    ],
+    [
+      'a display name of 41 characters',
+      { display_name: '🐉'.repeat(41) },
+      'Le nom affiché est trop long : 40 caractères au maximum.',
+    ],
+  ])('refuses %s', async (_case, over, message) => {
+    const answer = await site.call('POST', '/register', { body: registration(over) });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ message });
+  });
+
+  it('counts the display name in characters, not in halves of pairs', async () => {
+    const answer = await site.call('POST', '/register', {
+      body: registration({ display_name: '🐉'.repeat(40) }),
+    });
+    expect(answer.status).toBe(201);
+    expect(body<TokenAnswer>(answer).user.display_name).toBe('🐉'.repeat(40));
   });
 
   it('never stores the password or the tokens in clear', async () => {
@@ -261,7 +293,114 @@ describe('character', () => {
     expect(answer.json).toEqual({ message });
   });
 
+  it.each([
+    ['a line break in the name', { name: 'Ae\nlis' }, 'Le pseudo'],
+    ['a NUL in the motto', { motto: 'Je\u0000tanke' }, 'La petite phrase'],
+    ['a tab in a game', { games: ['Valo\trant'] }, 'Le nom d’un jeu'],
+    [
+      'an escape in a game source',
+      { games: [{ name: 'Valorant', source: 'x\u001b' }] },
+      'L’origine d’un jeu',
+    ],
+    ['a control character in the style', { style: 'Dé\u0085tente' }, 'Le style de jeu'],
+    [
+      'a control character in the microphone rule',
+      { mic: 'Facultatif\u0001' },
+      'Le réglage du micro',
+    ],
+  ])('refuses %s', async (_case, over, field) => {
+    const zoe = await site.member({ adventurer: false });
+    const answer = await site.call('POST', '/character', {
+      token: zoe.access,
+      body: { ...hero, ...over },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ message: `${field} contient un caractère non autorisé.` });
+  });
+
+  it('measures in characters, refuses what is too long and cuts what the app never types', async () => {
+    const zoe = await site.member({ adventurer: false });
+    const save = (over: Record<string, unknown>) =>
+      site.call('POST', '/character', { token: zoe.access, body: { ...hero, ...over } });
+    const tooLong = await save({ name: '🐉'.repeat(33) });
+    expect(tooLong.json).toEqual({
+      message: 'Le pseudo est trop long : 32 caractères au maximum.',
+    });
+    const answer = await save({
+      name: '🐉'.repeat(32),
+      motto: '✨'.repeat(120),
+      games: ['🎮'.repeat(60)],
+      style: `${'s'.repeat(39)}🐉🐉`,
+    });
+    expect(answer.status).toBe(200);
+    expect(body<{ character: UserJson['character'] }>(answer).character).toMatchObject({
+      name: '🐉'.repeat(32),
+      motto: '✨'.repeat(120),
+      games: [{ name: '🎮'.repeat(60), source: 'manual' }],
+      style: `${'s'.repeat(39)}🐉`,
+    });
+  });
+
   it('needs a session', async () => {
     expect((await site.call('POST', '/character', { body: hero })).status).toBe(401);
+  });
+});
+
+describe('look-alike user names', () => {
+  const LOOK_ALIKE = 'Cet identifiant ressemble trop à celui d’un autre membre.';
+  let attempts = 0;
+  const attempt = (username: string) =>
+    site.call('POST', '/register', {
+      body: registration({ username, email: `autre${(attempts += 1)}@example.test` }),
+    });
+
+  it.each([
+    ['a Cyrillic е', 'demo', 'dеmo'],
+    ['an accent', 'demo', 'Démo'],
+    ['full-width letters', 'demo', 'ＤＥＭＯ'],
+    ['a Cyrillic ԁ and an accent in capitals', 'demo', 'ԁÉMO'],
+    ['Greek capitals', 'hugo', 'ΗUGΟ'],
+    ['an accent on the taken name', 'élodie', 'elodie'],
+    ['a case the database does not fold', 'élodie', 'ÉLODIE'],
+    ['a letter with a stroke', 'lukasz', 'Łukasz'],
+    ['a sharp s', 'strasse', 'straße'],
+  ])('refuses a name that differs by %s', async (_case, taken, name) => {
+    await site.member({ name: taken, adventurer: false });
+    const answer = await attempt(name);
+    expect(answer.status).toBe(409);
+    expect(answer.json).toEqual({ message: LOOK_ALIKE });
+  });
+
+  it.each([['demos'], ['dema'], ['d3mo'], ['dеmon'], ['om-ed']])(
+    'accepts %p beside demo',
+    async (name) => {
+      await site.member({ name: 'demo', adventurer: false });
+      expect((await attempt(name)).status).toBe(201);
+    },
+  );
+
+  it('lets one of two look-alikes registered at the same moment through', async () => {
+    await site.close();
+    // At the site's own cost, so that both are hashing before either is stored.
+    site = await SiteClient.start({ passwordCost: STANDARD_COST });
+    const answers = await Promise.all(
+      ['zoé', 'zoe'].map((username, i) =>
+        site.call('POST', '/register', {
+          body: registration({ username, email: `zoe${i}@example.test` }),
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409]);
+  });
+
+  it('keeps the demo members and refuses their look-alikes', async () => {
+    await site.close();
+    site = await SiteClient.start({ seed: 'demo' });
+    expect((await attempt('dеmo')).json).toEqual({ message: LOOK_ALIKE });
+    expect((await attempt('Alicе')).json).toEqual({ message: LOOK_ALIKE });
+    const demo = await site.call('POST', '/login', {
+      body: { login: 'demo', password: DEMO_ACCOUNT.password },
+    });
+    expect(body<TokenAnswer>(demo).user).toMatchObject({ username: 'demo', display_name: 'Démo' });
   });
 });

@@ -1,7 +1,9 @@
 import type { SiteContext } from './context';
 import { SiteError } from './errors';
 import type { LoginThrottle } from './loginThrottle';
+import { nameKey } from './lookAlike';
 import { decoyHash, hashPassword, passwordWeakness, verifyPassword, weakerThan } from './passwords';
+import { charCount, storedText, type TextRule } from './texts';
 
 export const AVATAR_COUNT = 8;
 export const avatarPath = (avatar: string): string =>
@@ -46,43 +48,93 @@ export interface Registration {
 
 const USERNAME = /^[\p{L}\p{N}._-]{3,30}$/u;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const INVALID_EMAIL = 'Cette adresse e-mail n’est pas valide.';
+const DISPLAY_NAME: TextRule = {
+  label: 'Le nom affiché',
+  max: 40,
+  tooLong: 'Le nom affiché est trop long : 40 caractères au maximum.',
+};
+const HERO: TextRule = {
+  label: 'Le pseudo',
+  max: 32,
+  tooLong: 'Le pseudo est trop long : 32 caractères au maximum.',
+};
+const MOTTO: TextRule = {
+  label: 'La petite phrase',
+  max: 120,
+  tooLong: 'La petite phrase est trop longue : 120 caractères au maximum.',
+};
+const FAVOURITE: TextRule = {
+  label: 'Le nom d’un jeu',
+  max: 60,
+  tooLong: 'Le nom d’un jeu est trop long : 60 caractères au maximum.',
+};
+// The app always sends the same style, microphone and game source: longer ones are cut.
+const STYLE: TextRule = { label: 'Le style de jeu', max: 40 };
+const MIC: TextRule = { label: 'Le réglage du micro', max: 40 };
+const SOURCE: TextRule = { label: 'L’origine d’un jeu', max: 40 };
 
 /** Turns a password into the stored hash; the seed passes one that reuses its results. */
 export type PasswordHasher = (ctx: SiteContext, password: string) => Promise<string>;
 const hashWithSettings: PasswordHasher = (ctx, password) =>
   hashPassword(password, ctx.settings.passwordCost);
 
+/** Where a request comes from, for the limits per address. */
+export interface RequestSource {
+  throttle: LoginThrottle | null;
+  address: string;
+}
+const UNLIMITED: RequestSource = { throttle: null, address: '' };
+
+/** Refuses a user name taken already, or one that reads like a taken one. */
+function checkNameFree(ctx: SiteContext, username: string): void {
+  const { db } = ctx;
+  if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
+    throw new SiteError(409, 'Cet identifiant est déjà utilisé.');
+  }
+  const key = nameKey(username);
+  const names = db.prepare('SELECT username FROM users').pluck().all() as string[];
+  for (const name of names) {
+    if (nameKey(name) === key) {
+      throw new SiteError(409, 'Cet identifiant ressemble trop à celui d’un autre membre.');
+    }
+  }
+}
+
 export async function register(
   ctx: SiteContext,
   input: Registration,
-  hasher: PasswordHasher = hashWithSettings,
+  {
+    hasher = hashWithSettings,
+    source = UNLIMITED,
+  }: { hasher?: PasswordHasher; source?: RequestSource } = {},
 ): Promise<number> {
   const username = input.username.trim();
   const email = input.email.trim();
-  const displayName = input.displayName.trim() || username;
   if (!USERNAME.test(username)) {
     throw new SiteError(
       400,
       'L’identifiant doit compter de 3 à 30 caractères : lettres, chiffres, point, tiret ou tiret bas.',
     );
   }
-  if (!EMAIL.test(email) || email.length > 120) {
-    throw new SiteError(400, 'Cette adresse e-mail n’est pas valide.');
+  if (!EMAIL.test(email) || charCount(email) > 120 || /[\p{Cc}\p{Cs}]/u.test(email)) {
+    throw new SiteError(400, INVALID_EMAIL);
   }
-  if (displayName.length > 40) {
-    throw new SiteError(400, 'Le nom affiché est trop long : 40 caractères au maximum.');
-  }
+  const displayName = storedText(input.displayName, DISPLAY_NAME) || username;
   const weakness = passwordWeakness(input.password);
   if (weakness) throw new SiteError(400, weakness);
+  // Every well-formed registration counts, so that neither a burst of new accounts nor a
+  // search for taken names can hold up the site.
+  source.throttle?.begin([`address:${source.address}`]);
+  checkNameFree(ctx, username);
   const { db } = ctx;
-  if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
-    throw new SiteError(409, 'Cet identifiant est déjà utilisé.');
-  }
   if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
     throw new SiteError(409, 'Cette adresse e-mail est déjà utilisée.');
   }
   const hash = await hasher(ctx, input.password);
-  // Another registration may have taken the name while the hash was computed.
+  // Another registration may have taken the name while the hash was computed; the check
+  // and the insert below run without a pause between them.
+  checkNameFree(ctx, username);
   try {
     const result = db
       .prepare(
@@ -98,18 +150,12 @@ export async function register(
   }
 }
 
-/** Where a sign-in comes from, for the failure limits. */
-export interface SignInSource {
-  throttle: LoginThrottle | null;
-  address: string;
-}
-
 /** The account matching a user name or an e-mail and its password, else a refusal. */
 export async function authenticate(
   ctx: SiteContext,
   login: string,
   password: string,
-  source: SignInSource = { throttle: null, address: '' },
+  source: RequestSource = UNLIMITED,
 ): Promise<number> {
   const name = login.trim();
   if (!name || !password) {
@@ -138,21 +184,17 @@ export async function authenticate(
 }
 
 export function saveCharacter(ctx: SiteContext, userId: number, input: CharacterInput): void {
-  const name = input.name.trim();
+  const name = storedText(input.name, HERO);
   if (!name) throw new SiteError(400, 'Choisis un pseudo pour ton aventurier.');
-  if (name.length > 32)
-    throw new SiteError(400, 'Le pseudo est trop long : 32 caractères au maximum.');
-  const motto = input.motto.trim();
-  if (motto.length > 120)
-    throw new SiteError(400, 'La petite phrase est trop longue : 120 caractères au maximum.');
+  const motto = storedText(input.motto, MOTTO);
   const games = input.games
-    .map((game) => ({ name: game.name.trim(), source: game.source.trim() || 'manual' }))
+    .map((game) => ({
+      name: storedText(game.name, FAVOURITE),
+      source: storedText(game.source, SOURCE) || 'manual',
+    }))
     .filter((game) => game.name);
   if (games.length === 0) throw new SiteError(400, 'Indique au moins un jeu favori.');
   if (games.length > 3) throw new SiteError(400, 'Trois jeux favoris au maximum.');
-  if (games.some((game) => game.name.length > 60)) {
-    throw new SiteError(400, 'Le nom d’un jeu est trop long : 60 caractères au maximum.');
-  }
   const avatar = `avatar-${((userId - 1) % AVATAR_COUNT) + 1}`;
   ctx.db
     .prepare(
@@ -166,8 +208,8 @@ export function saveCharacter(ctx: SiteContext, userId: number, input: Character
       motto,
       avatar,
       JSON.stringify(games),
-      input.style.trim() || 'Détente',
-      input.mic.trim() || 'Facultatif',
+      storedText(input.style, STYLE) || 'Détente',
+      storedText(input.mic, MIC) || 'Facultatif',
     );
 }
 

@@ -29,6 +29,8 @@ export interface AppOptions {
   allowHosts: readonly string[];
   /** Failed sign-in limits; none when absent. */
   loginThrottle?: LoginThrottle;
+  /** Registration limits; none when absent. */
+  registerThrottle?: LoginThrottle;
   /** Present only when test controls are on. */
   controls?: TestControls;
   log?: (line: string) => void;
@@ -65,7 +67,13 @@ export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings
     app.use('*', faultMiddleware(controls.faults));
   }
 
-  app.route(APP_API_ROOT, accountRoutes(ctx, options.loginThrottle ?? null));
+  app.route(
+    APP_API_ROOT,
+    accountRoutes(ctx, {
+      signIn: options.loginThrottle ?? null,
+      register: options.registerThrottle ?? null,
+    }),
+  );
   for (const routes of [partyRoutes, rewardStatusRoutes, communityRoutes]) {
     app.route(APP_API_ROOT, routes(ctx));
   }

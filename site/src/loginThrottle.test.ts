@@ -123,3 +123,76 @@ describe('failed sign-in limit', () => {
     expect((await login('zoe', 'secret123')).status).toBe(200);
   });
 });
+
+describe('registration limit', () => {
+  /** A registration, by default from another address than the one `start` registered zoe from. */
+  const register = async (username: string, from = '127.0.0.2', password = 'secret123') => {
+    const answer = await rawRequest(site.site.url, {
+      method: 'POST',
+      path: `${APP_API_ROOT}/register`,
+      headers: { Host: new URL(site.site.url).host, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        username,
+        email: `${username}@example.test`,
+        password,
+        display_name: username,
+      }),
+      localAddress: from,
+    });
+    return { status: answer.status, json: answer.json, retryAfter: answer.headers['retry-after'] };
+  };
+  const registerTimes = async (n: number, from?: string) => {
+    for (let i = 0; i < n; i += 1) expect((await register(`nouveau${i}`, from)).status).toBe(201);
+  };
+
+  it('refuses an eleventh registration from one address within the hour, and only there', async () => {
+    await start();
+    await registerTimes(10);
+    expect(await register('encore')).toEqual({
+      status: 429,
+      json: { message: 'Trop de comptes créés depuis cette adresse. Réessaie dans 60 minutes.' },
+      retryAfter: '3600',
+    });
+    expect((await register('ailleurs', '127.0.0.3')).status).toBe(201);
+    site.clock.advance(60 * MINUTE);
+    expect((await register('encore')).status).toBe(201);
+  });
+
+  it('counts a burst of parallel registrations before any password is hashed', async () => {
+    await start();
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => register(`rafale${i}`)));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+    expect(site.site.context.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({
+      n: 11,
+    });
+  });
+
+  it('counts refusals of taken names, not refused forms', async () => {
+    await start();
+    for (let i = 0; i < 5; i += 1) expect((await register('zoe')).status).toBe(409);
+    for (let i = 0; i < 20; i += 1) {
+      expect((await register(`faible${i}`, undefined, 'court')).status).toBe(400);
+    }
+    await registerTimes(5);
+    expect((await register('encore')).status).toBe(429);
+  });
+
+  it.each([
+    ['turned off', { registerThrottle: false as const }, 30, 201],
+    ['set lower', { registerThrottle: { registrations: 3, windowMs: MINUTE } }, 3, 429],
+  ])('can be %s', async (_case, options, count, status) => {
+    await start(options);
+    await registerTimes(count);
+    expect((await register('encore')).status).toBe(status);
+  });
+
+  it('is forgotten by a test-control reset', async () => {
+    await start({ testControls: true });
+    await registerTimes(10);
+    expect((await register('encore')).status).toBe(429);
+    expect((await site.control('POST', '/reset', {})).status).toBe(200);
+    expect((await register('encore')).status).toBe(201);
+  });
+});

@@ -2,12 +2,20 @@ import type { Clock } from './clock';
 import { SiteError } from './errors';
 
 export interface ThrottleLimits {
-  /** Failed sign-ins allowed per identifier and per address within the window. */
+  /** Attempts allowed per key within the window: failed sign-ins, or registrations. */
   failures: number;
   windowMs: number;
 }
 
 export const DEFAULT_THROTTLE: ThrottleLimits = { failures: 10, windowMs: 5 * 60_000 };
+/** Registrations per address: each one counts, accepted or not, as each may cost a hash. */
+export const DEFAULT_REGISTER_THROTTLE: ThrottleLimits = { failures: 10, windowMs: 60 * 60_000 };
+
+const plural = (n: number) => `${n} minute${n > 1 ? 's' : ''}`;
+export const SIGN_IN_REFUSAL = (minutes: number): string =>
+  `Trop de tentatives de connexion. Réessaie dans ${plural(minutes)}.`;
+export const REGISTER_REFUSAL = (minutes: number): string =>
+  `Trop de comptes créés depuis cette adresse. Réessaie dans ${plural(minutes)}.`;
 
 /** One sign-in being checked; it counts as a failure unless told it succeeded. */
 export interface SignInAttempt {
@@ -18,9 +26,10 @@ export interface SignInAttempt {
 const SWEEP_AT = 10_000;
 
 /**
- * Counts failed sign-ins per key (the account or the identifier typed, and the peer's
- * address) over a sliding window. An attempt takes its slot before the password is
- * checked, so a burst of parallel guesses cannot all slip in before the first is counted.
+ * Counts attempts per key over a sliding window: failed sign-ins per account (or identifier
+ * typed) and per peer's address, or registrations per address. An attempt takes its slot
+ * before the password is hashed, so a burst of parallel requests cannot all slip in before
+ * the first is counted.
  */
 export class LoginThrottle {
   private readonly stamps = new Map<string, number[]>();
@@ -28,6 +37,8 @@ export class LoginThrottle {
   constructor(
     private readonly clock: Clock,
     private readonly limits: ThrottleLimits = DEFAULT_THROTTLE,
+    /** The refusal's text for the minutes left. */
+    private readonly refusal: (minutes: number) => string = SIGN_IN_REFUSAL,
   ) {}
 
   /** Reserves a slot under every key, or refuses with 429 and a Retry-After. */
@@ -46,11 +57,7 @@ export class LoginThrottle {
     if (waitMs > 0) {
       const seconds = Math.max(1, Math.ceil(waitMs / 1000));
       const minutes = Math.ceil(seconds / 60);
-      throw new SiteError(
-        429,
-        `Trop de tentatives de connexion. Réessaie dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
-        { 'Retry-After': String(seconds) },
-      );
+      throw new SiteError(429, this.refusal(minutes), { 'Retry-After': String(seconds) });
     }
     for (const key of keys) this.live(key, now).push(now);
     return {

@@ -6,7 +6,7 @@ import { startSite } from './server';
 const USAGE = `Usage: npm run site -- [--port N] [--host ADDRESS] [--db FILE] [--seed demo|empty]
        [--test-controls] [--allow-origin ORIGIN]... [--allow-host NAME]... [--public-url URL]
        [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--login-limit N] [--login-window SECONDS]
-       [--quiet] [--log-level all|refusals]`;
+       [--register-limit N] [--register-window SECONDS] [--quiet] [--log-level all|refusals]`;
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -37,6 +37,8 @@ async function main(): Promise<void> {
         'refresh-ttl': { type: 'string' },
         'login-limit': { type: 'string', default: '10' },
         'login-window': { type: 'string' },
+        'register-limit': { type: 'string', default: '10' },
+        'register-window': { type: 'string' },
         quiet: { type: 'boolean', default: false },
         'log-level': { type: 'string', default: 'all' },
         help: { type: 'boolean', default: false },
@@ -57,6 +59,10 @@ async function main(): Promise<void> {
   if (!Number.isInteger(loginLimit) || loginLimit < 0) {
     fail('--login-limit must be a whole number of failed sign-ins (0 turns the limit off)');
   }
+  const registerLimit = Number(values['register-limit']);
+  if (!Number.isInteger(registerLimit) || registerLimit < 0) {
+    fail('--register-limit must be a whole number of registrations (0 turns the limit off)');
+  }
   for (const name of values['allow-host']) {
     if (!name.trim() || name.includes('/')) fail(`--allow-host takes a host name, not ${name}`);
   }
@@ -75,6 +81,13 @@ async function main(): Promise<void> {
       loginLimit === 0
         ? false
         : { failures: loginLimit, windowMs: seconds(values['login-window'], 'login-window') },
+    registerThrottle:
+      registerLimit === 0
+        ? false
+        : {
+            registrations: registerLimit,
+            windowMs: seconds(values['register-window'], 'register-window'),
+          },
     publicUrl: values['public-url'],
     accessTtlMs: seconds(values['access-ttl'], 'access-ttl'),
     refreshTtlMs: seconds(values['refresh-ttl'], 'refresh-ttl'),

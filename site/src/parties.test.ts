@@ -1,3 +1,4 @@
+import { DAY } from './clock';
 import type { PartyJson } from './testing/shapes';
 import { body, type Member, SiteClient } from './testing/siteClient';
 
@@ -199,5 +200,187 @@ describe('editing and deleting', () => {
     const answer = await site.call('DELETE', `/parties/${first.id}`, { token: host.access });
     expect(answer.status).toBe(200);
     expect(parties(answer).map((p) => p.game)).toEqual(['Minecraft']);
+  });
+});
+
+describe('stored texts', () => {
+  const refused = (field: string) => `${field} contient un caractère non autorisé.`;
+
+  it.each([
+    ['a NUL in the game', { game: 'Valo\u0000rant' }, refused('Le nom du jeu')],
+    ['a line break in the game', { game: 'Valo\nrant' }, refused('Le nom du jeu')],
+    ['a line separator in the game', { game: 'Valo\u2028rant' }, refused('Le nom du jeu')],
+    ['half of a surrogate pair in the game', { game: 'Valo\ud83drant' }, refused('Le nom du jeu')],
+    ['a tab in the note', { note: 'a\tb' }, refused('La description')],
+    ['an escape in the note', { note: 'a\u001b[2Jb' }, refused('La description')],
+    ['a carriage return in the note', { note: 'a\r\nb' }, refused('La description')],
+    ['a bell in the date', { date: '2026-12-24\u0007' }, refused('La date')],
+    ['a C1 control in the hour', { time: '21\u008500' }, refused('L’heure')],
+    ['a DEL in the microphone rule', { mic: 'Facultatif\u007f!' }, refused('Le réglage du micro')],
+    [
+      'a game of 81 characters',
+      { game: 'é'.repeat(81) },
+      'Le nom du jeu est trop long : 80 caractères au maximum.',
+    ],
+    [
+      'a note of 1,001 characters',
+      { note: '😀'.repeat(1001) },
+      'La description est trop longue : 1000 caractères au maximum.',
+    ],
+    ['an hour of 41 characters', { time: '9'.repeat(41) }, 'La date ou l’heure est trop longue.'],
+  ])('refuses %s', async (_case, over, message) => {
+    const answer = await site.call('POST', '/parties', {
+      token: host.access,
+      body: { ...dated, ...over },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ message });
+  });
+
+  it('refuses the same texts in an edit, and leaves the party as it was', async () => {
+    const party = await publish();
+    const answer = await site.call('PUT', `/parties/${party.id}`, {
+      token: host.access,
+      body: { ...dated, note: 'a\u0000b' },
+    });
+    expect(answer.status).toBe(400);
+    const [seen] = parties(await site.call('GET', '/parties', { token: host.access }));
+    expect(seen!.note).toBe('Ranked');
+  });
+
+  it.each([
+    ['line breaks in the note', { note: 'Ligne 1\nLigne 2\n\nLigne 4' }, {}],
+    ['a game of 80 characters outside the first plane', { game: '🎮'.repeat(80) }, {}],
+    ['a note of 1,000 of them', { note: '😀'.repeat(1000) }, {}],
+    // Cut by characters: the pair that spans the 40th place is kept whole, not halved.
+    [
+      'a microphone rule of 41 characters, cut to 40',
+      { mic: `${'x'.repeat(39)}😀y` },
+      { mic: `${'x'.repeat(39)}😀` },
+    ],
+  ])('keeps %s', async (_case, over, stored) => {
+    const party = await publish(over);
+    expect(party).toMatchObject({ ...over, ...stored });
+    expect(JSON.stringify(party)).not.toContain('\ufffd');
+  });
+});
+
+describe('open announcements per member', () => {
+  const CAP = 'Tu as déjà 20 annonces en cours : supprime-en une avant d’en publier une autre.';
+  const recruitments = async (n: number, by: Member = host) => {
+    for (let i = 0; i < n; i += 1) await publish({ longTerm: true, game: `Jeu ${i}` }, by);
+  };
+  const attempt = (over: Partial<typeof dated> = {}, by: Member = host) =>
+    site.call('POST', '/parties', { token: by.access, body: { ...dated, ...over } });
+
+  it('refuses a twenty-first, to that member only, until one is deleted', async () => {
+    await recruitments(10);
+    for (let i = 0; i < 5; i += 1) await publish({ interestOnly: true, game: `Envie ${i}` });
+    for (let i = 0; i < 5; i += 1) await publish({ date: `2027-01-0${i + 1}` });
+    const refused = await attempt({ interestOnly: true });
+    expect(refused.status).toBe(400);
+    expect(refused.json).toEqual({ message: CAP });
+    expect((await attempt({}, guest)).status).toBe(201);
+
+    const [last] = parties(await site.call('GET', '/parties', { token: host.access })).filter(
+      (p) => p.owner,
+    );
+    await site.call('DELETE', `/parties/${last!.id}`, { token: host.access });
+    expect((await attempt()).status).toBe(201);
+    expect((await attempt()).status).toBe(400);
+  });
+
+  // The site's clock reads 2026-12-19 13:00 in Paris. A party counts as long as the app
+  // shows it: until its day and hour have passed, and for ever when they cannot be read.
+  it.each([
+    ['over yesterday', true, '2026-12-18', '21:00'],
+    ['over a minute ago', true, '2026-12-19', '12:59'],
+    ['over an hour ago by its zone', true, '2026-12-19', '12:00+01:00'],
+    ['starting in a minute', false, '2026-12-19', '13:01'],
+    ['with an hour that cannot be read', false, '2020-01-01', '20h30'],
+    ['with a day written the other way round', false, '18/12/2026', '21:00'],
+  ])('beside 19 recruitments, a party %s is over: %p', async (_c, over, date, time) => {
+    await recruitments(19);
+    await publish({ date, time });
+    expect((await attempt({ date: '2026-12-24' })).status).toBe(over ? 201 : 400);
+  });
+
+  it('refuses to move a party that is over back into the future past the limit', async () => {
+    const past = await publish({ date: '2026-12-18' });
+    await recruitments(20);
+    const reopened = await site.call('PUT', `/parties/${past.id}`, {
+      token: host.access,
+      body: { ...dated, date: '2026-12-25' },
+    });
+    expect(reopened.status).toBe(400);
+    expect(reopened.json).toEqual({ message: CAP });
+    const [open] = parties(await site.call('GET', '/parties', { token: host.access }));
+    const edited = await site.call('PUT', `/parties/${open!.id}`, {
+      token: host.access,
+      body: { ...dated, note: 'Toujours ouverte' },
+    });
+    expect(edited.status).toBe(200);
+  });
+});
+
+describe('publications per day', () => {
+  it('limits a member to 30 in 24 hours, parties over and deleted ones included', async () => {
+    const past = { date: '2020-01-01', time: '20:00' };
+    for (let i = 0; i < 20; i += 1) await publish(past);
+    for (let i = 0; i < 10; i += 1) {
+      const party = await publish({ longTerm: true });
+      await site.call('DELETE', `/parties/${party.id}`, { token: host.access });
+    }
+    let token = host.access;
+    const attempt = () => site.call('POST', '/parties', { token, body: { ...dated, ...past } });
+    const refused = await attempt();
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({
+      message: 'Tu as publié 30 annonces en 24 heures : réessaie plus tard.',
+    });
+    expect(refused.headers.get('retry-after')).toBe('86400');
+    expect((await publish({}, guest)).owner).toBe(true);
+
+    site.clock.advance(DAY - 1000);
+    const signIn = await site.call('POST', '/login', {
+      body: { login: host.username, password: 'secret123' },
+    });
+    token = body<{ tokens: { access_token: string } }>(signIn).tokens.access_token;
+    expect((await attempt()).headers.get('retry-after')).toBe('1');
+    site.clock.advance(1000);
+    expect((await attempt()).status).toBe(201);
+  });
+});
+
+describe('places below the members who joined', () => {
+  it('refuses fewer places than members in a dated party, down to as many', async () => {
+    const party = await publish({ capacity: 3 });
+    await site.call('POST', `/parties/${party.id}/join`, { token: guest.access });
+    const edit = (capacity: number) =>
+      site.call('PUT', `/parties/${party.id}`, {
+        token: host.access,
+        body: { ...dated, capacity },
+      });
+    const lowered = await edit(1);
+    expect(lowered.status).toBe(400);
+    expect(lowered.json).toEqual({
+      message: '2 joueurs sont déjà inscrits : le nombre de places ne peut pas être inférieur à 2.',
+    });
+    const [kept] = parties(await site.call('GET', '/parties', { token: host.access }));
+    expect(kept).toMatchObject({ capacity: 3, joined: 2 });
+    expect(parties(await edit(2))[0]).toMatchObject({ capacity: 2, joined: 2 });
+  });
+
+  it('lets a recruitment, which never fills, take fewer places than the interested', async () => {
+    const party = await publish({ longTerm: true, capacity: 4 });
+    const third = await site.member();
+    for (const m of [guest, third]) {
+      await site.call('POST', `/parties/${party.id}/join`, { token: m.access });
+    }
+    const answer = await site.call('PUT', `/parties/${party.id}`, {
+      token: host.access,
+      body: { ...dated, capacity: 1 },
+    });
+    expect(parties(answer)[0]).toMatchObject({ capacity: 1, joined: 2 });
   });
 });

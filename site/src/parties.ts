@@ -1,8 +1,11 @@
 import { avatarImage, shownName } from './accounts';
 import { recordAction, recordActivity } from './activity';
+import { DAY } from './clock';
 import type { SiteContext } from './context';
 import { SiteError } from './errors';
 import { gamePicturePath } from './games';
+import { partyIsOver } from './partyTimes';
+import { storedText, type TextRule } from './texts';
 
 export interface PartyInput {
   game: string;
@@ -32,21 +35,40 @@ interface PartyRow {
 }
 
 const MAX_CAPACITY = 64;
+/** Open announcements (dated ones not yet over, and every undated one) per member. */
+export const MAX_OPEN_PARTIES = 20;
+/**
+ * Announcements one member may publish in 24 hours, deleted ones included: without it, parties
+ * dated in the past, never open, would still fill everyone's list.
+ */
+export const MAX_DAILY_PARTIES = 30;
 const isDated = (p: { longTerm: boolean; interestOnly: boolean }): boolean =>
   !p.longTerm && !p.interestOnly;
 
+const GAME: TextRule = {
+  label: 'Le nom du jeu',
+  max: 80,
+  tooLong: 'Le nom du jeu est trop long : 80 caractères au maximum.',
+};
+const NOTE: TextRule = {
+  label: 'La description',
+  max: 1000,
+  tooLong: 'La description est trop longue : 1000 caractères au maximum.',
+  multiline: true,
+};
+const WHEN_TOO_LONG = 'La date ou l’heure est trop longue.';
+const DATE: TextRule = { label: 'La date', max: 40, tooLong: WHEN_TOO_LONG };
+const TIME: TextRule = { label: 'L’heure', max: 40, tooLong: WHEN_TOO_LONG };
+// The app offers three fixed choices: anything longer comes from elsewhere and is cut.
+const MIC: TextRule = { label: 'Le réglage du micro', max: 40 };
+
 function checked<T extends PartyInput & { longTerm: boolean; interestOnly: boolean }>(input: T): T {
-  const game = input.game.trim();
+  const game = storedText(input.game, GAME);
   if (!game) throw new SiteError(400, 'Indique le jeu de la partie.');
-  if (game.length > 80)
-    throw new SiteError(400, 'Le nom du jeu est trop long : 80 caractères au maximum.');
-  const note = input.note.trim();
-  if (note.length > 1000)
-    throw new SiteError(400, 'La description est trop longue : 1000 caractères au maximum.');
-  const date = input.date.trim();
-  const time = input.time.trim();
-  if (date.length > 40 || time.length > 40)
-    throw new SiteError(400, 'La date ou l’heure est trop longue.');
+  const note = storedText(input.note, NOTE);
+  const date = storedText(input.date, DATE);
+  const time = storedText(input.time, TIME);
+  const mic = storedText(input.mic, MIC);
   if (isDated(input)) {
     if (!date || !time) throw new SiteError(400, 'Indique la date et l’heure de la partie.');
     if (!Number.isInteger(input.capacity) || input.capacity < 1 || input.capacity > MAX_CAPACITY) {
@@ -57,15 +79,56 @@ function checked<T extends PartyInput & { longTerm: boolean; interestOnly: boole
     Number.isInteger(input.capacity) && input.capacity >= 1 && input.capacity <= MAX_CAPACITY
       ? input.capacity
       : 4;
-  return {
-    ...input,
-    game,
-    note,
-    date,
-    time,
-    capacity,
-    mic: input.mic.trim().slice(0, 40) || 'Facultatif',
-  };
+  return { ...input, game, note, date, time, capacity, mic: mic || 'Facultatif' };
+}
+
+const isOpen = (
+  ctx: SiteContext,
+  p: { date: string; time: string; longTerm: boolean; interestOnly: boolean },
+): boolean => !isDated(p) || !partyIsOver(p.date, p.time, ctx.clock.now());
+
+/** Refuses one more open announcement to a member who has the most allowed. */
+function checkOpenCount(ctx: SiteContext, ownerId: number, besides?: number): void {
+  const rows = ctx.db
+    .prepare(
+      'SELECT date, time, long_term, interest_only FROM parties WHERE owner_id = ? AND id IS NOT ?',
+    )
+    .all(ownerId, besides ?? null) as Pick<
+    PartyRow,
+    'date' | 'time' | 'long_term' | 'interest_only'
+  >[];
+  const open = rows.filter((r) =>
+    isOpen(ctx, {
+      date: r.date,
+      time: r.time,
+      longTerm: r.long_term === 1,
+      interestOnly: r.interest_only === 1,
+    }),
+  ).length;
+  if (open >= MAX_OPEN_PARTIES) {
+    throw new SiteError(
+      400,
+      `Tu as déjà ${MAX_OPEN_PARTIES} annonces en cours : supprime-en une avant d’en publier une autre.`,
+    );
+  }
+}
+
+/** Refuses a publication past the daily limit, with the wait until a slot frees. */
+function checkPublicationRate(ctx: SiteContext, ownerId: number): void {
+  const now = ctx.clock.now();
+  const stamps = ctx.db
+    .prepare(
+      "SELECT at FROM actions WHERE user_id = ? AND kind = 'party_create' AND at > ? ORDER BY at",
+    )
+    .pluck()
+    .all(ownerId, now - DAY) as number[];
+  if (stamps.length < MAX_DAILY_PARTIES) return;
+  const freeing = stamps[stamps.length - MAX_DAILY_PARTIES]! + DAY;
+  throw new SiteError(
+    429,
+    `Tu as publié ${MAX_DAILY_PARTIES} annonces en 24 heures : réessaie plus tard.`,
+    { 'Retry-After': String(Math.max(1, Math.ceil((freeing - now) / 1000))) },
+  );
 }
 
 function row(ctx: SiteContext, id: number): PartyRow {
@@ -122,6 +185,8 @@ export function partiesJson(ctx: SiteContext, viewer: number): Record<string, un
 
 export function createParty(ctx: SiteContext, ownerId: number, input: NewParty): number {
   const party = checked(input);
+  checkPublicationRate(ctx, ownerId);
+  if (isOpen(ctx, party)) checkOpenCount(ctx, ownerId);
   const now = ctx.clock.now();
   const id = ctx.db.transaction(() => {
     const result = ctx.db
@@ -168,6 +233,15 @@ export function updateParty(ctx: SiteContext, userId: number, id: number, input:
     throw new SiteError(403, 'Seul l’organisateur peut modifier cette partie.');
   const kind = { longTerm: party.long_term === 1, interestOnly: party.interest_only === 1 };
   const next = checked({ ...input, ...kind });
+  const joined = members(ctx, id).length;
+  if (isDated(kind) && next.capacity < joined) {
+    throw new SiteError(
+      400,
+      `${joined} joueurs sont déjà inscrits : le nombre de places ne peut pas être inférieur à ${joined}.`,
+    );
+  }
+  // Moving a party that is over back into the future opens it again.
+  if (isOpen(ctx, next)) checkOpenCount(ctx, userId, id);
   ctx.db
     .prepare(
       'UPDATE parties SET game = ?, date = ?, time = ?, capacity = ?, note = ?, mic = ? WHERE id = ?',

@@ -467,7 +467,7 @@ export async function seed(ctx: SiteContext, kind: SeedKind): Promise<void> {
         password,
         displayName: m.username === 'demo' ? 'Démo' : m.username,
       },
-      seedHasher,
+      { hasher: seedHasher },
     );
     saveCharacter(ctx, id, {
       name: m.hero,
@@ -486,7 +486,7 @@ export async function seed(ctx: SiteContext, kind: SeedKind): Promise<void> {
       password: DEMO_ACCOUNT.password,
       displayName: 'Recrue',
     },
-    seedHasher,
+    { hasher: seedHasher },
   );
 
   const member = (name: string): number => ids.get(name)!;

@@ -10,7 +10,13 @@ import { type Random, secureRandom, type SiteContext } from './context';
 import { clearDatabase, openDatabase } from './db/schema';
 import { FaultBoard } from './faults';
 import { LOOPBACK_HOSTS } from './guards';
-import { DEFAULT_THROTTLE, LoginThrottle, type ThrottleLimits } from './loginThrottle';
+import {
+  DEFAULT_REGISTER_THROTTLE,
+  DEFAULT_THROTTLE,
+  LoginThrottle,
+  REGISTER_REFUSAL,
+  type ThrottleLimits,
+} from './loginThrottle';
 import { type ScryptCost, STANDARD_COST } from './passwords';
 import { seed, type SeedKind } from './seed';
 
@@ -32,6 +38,8 @@ export interface SiteOptions {
   allowHosts?: readonly string[];
   /** Failed sign-ins allowed per identifier and per address; false turns the limit off. */
   loginThrottle?: Partial<ThrottleLimits> | false;
+  /** Registrations allowed per address; false turns the limit off. */
+  registerThrottle?: { registrations?: number; windowMs?: number } | false;
   /** scrypt parameters of new password hashes; tests lower them to stay fast. */
   passwordCost?: ScryptCost;
   /** The address the site is reached at, when it differs from http://host:port/. */
@@ -82,11 +90,25 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
           failures: options.loginThrottle?.failures ?? DEFAULT_THROTTLE.failures,
           windowMs: options.loginThrottle?.windowMs ?? DEFAULT_THROTTLE.windowMs,
         });
+  const registerThrottle =
+    options.registerThrottle === false
+      ? undefined
+      : new LoginThrottle(
+          clock,
+          {
+            failures: options.registerThrottle?.registrations ?? DEFAULT_REGISTER_THROTTLE.failures,
+            windowMs: options.registerThrottle?.windowMs ?? DEFAULT_REGISTER_THROTTLE.windowMs,
+          },
+          REGISTER_REFUSAL,
+        );
   const controls: TestControls | undefined = options.testControls
     ? {
         faults,
         clock,
-        clearSignInFailures: () => throttle?.clear(),
+        clearThrottles: () => {
+          throttle?.clear();
+          registerThrottle?.clear();
+        },
         reseed: async (kind) => {
           clearDatabase(ctx.db);
           await seed(ctx, kind);
@@ -108,6 +130,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     allowOrigins: options.allowOrigins ?? [],
     allowHosts,
     loginThrottle: throttle,
+    registerThrottle,
     controls,
     log: options.log,
     logLevel: options.logLevel,

@@ -28,28 +28,44 @@ function games(body: Body): CharacterGame[] {
   });
 }
 
-/** Accounts and sessions, under the app API root; sign-ins within the throttle's limits. */
+export interface AccountThrottles {
+  /** Failed sign-ins per account and per address. */
+  signIn: LoginThrottle | null;
+  /** Registrations per address. */
+  register: LoginThrottle | null;
+}
+
+/** Accounts and sessions, under the app API root; sign-ins and registrations within limits. */
 export function accountRoutes(
   ctx: SiteContext,
-  throttle: LoginThrottle | null,
+  throttles: AccountThrottles,
 ): Hono<{ Bindings: HttpBindings }> {
   const api = new Hono<{ Bindings: HttpBindings }>();
 
   api.post('/register', async (c) => {
     const body = await readBody(c);
-    const userId = await register(ctx, {
-      username: text(body, 'username'),
-      email: text(body, 'email'),
-      password: text(body, 'password'),
-      displayName: text(body, 'display_name'),
-    });
+    const userId = await register(
+      ctx,
+      {
+        username: text(body, 'username'),
+        email: text(body, 'email'),
+        password: text(body, 'password'),
+        displayName: text(body, 'display_name'),
+      },
+      {
+        source: {
+          throttle: throttles.register,
+          address: peerAddress(c.env.incoming.socket.remoteAddress),
+        },
+      },
+    );
     return c.json({ tokens: issueTokens(ctx, userId), user: userJson(ctx, userId) }, 201);
   });
 
   api.post('/login', async (c) => {
     const body = await readBody(c);
     const userId = await authenticate(ctx, text(body, 'login'), text(body, 'password'), {
-      throttle,
+      throttle: throttles.signIn,
       address: peerAddress(c.env.incoming.socket.remoteAddress),
     });
     return c.json({ tokens: issueTokens(ctx, userId), user: userJson(ctx, userId) });

@@ -11,8 +11,8 @@ import { type Body, readBody } from './request';
 export interface TestControls {
   faults: FaultBoard;
   clock: ShiftedClock;
-  /** Forgets failed sign-ins, so that one journey's refusals do not lock out the next. */
-  clearSignInFailures(): void;
+  /** Forgets failed sign-ins and registrations, so that one journey's do not limit the next. */
+  clearThrottles(): void;
   /** Refills the database with the given seed. */
   reseed(kind: SeedKind): Promise<void>;
 }
@@ -66,7 +66,7 @@ export function testControlRoutes(controls: TestControls): Hono<{ Bindings: Http
     const body = await readBody(c);
     faults.clear();
     clock.reset();
-    controls.clearSignInFailures();
+    controls.clearThrottles();
     if (body.seed === 'demo' || body.seed === 'empty') await controls.reseed(body.seed);
     return c.json({ faults: [], ...clockJson(clock) });
   });
