@@ -30,7 +30,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 function transformAround(node: ReactTestInstance): Record<string, string>[] {
   let at: ReactTestInstance | null = node;
   while (at && !(typeof at.type === 'string' && at.props.jestAnimatedStyle)) at = at.parent;
-  return getAnimatedStyle(at!).transform as Record<string, string>[];
+  return getAnimatedStyle(at!).transform as unknown as Record<string, string>[];
 }
 /** The wheel's turn as drawn, in degrees: the view that carries its labels. */
 const wheelDegrees = () => parseFloat(transformAround(screen.getByText('Rien'))[0]!.rotate!);
