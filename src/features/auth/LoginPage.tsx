@@ -6,17 +6,17 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
+import { accountStyles, loginBackground } from '@/shared/account/accountLook';
+import { useAccountServices } from '@/shared/account/accountServices';
+import { isValid } from '@/shared/account/formErrors';
+import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
-import { accountStyles, loginBackground } from './accountLook';
 import { SERVER_DOWN, signedInRoute } from './accountRoutes';
-import { useAccountServices } from './accountServices';
-import { isValid } from './formErrors';
 import { type LoginErrors, validateLogin } from './loginForm';
-import { useAccountSubmit } from './useAccountSubmit';
 
 const logo = require('../../../assets/images/logo_quillmere.png');
 

@@ -5,17 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
+import { accountBackground, accountStyles } from '@/shared/account/accountLook';
+import { useAccountServices } from '@/shared/account/accountServices';
+import { isValid } from '@/shared/account/formErrors';
+import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
-import { accountBackground, accountStyles } from './accountLook';
 import { SERVER_DOWN } from './accountRoutes';
-import { useAccountServices } from './accountServices';
-import { isValid } from './formErrors';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
-import { useAccountSubmit } from './useAccountSubmit';
 
 const TERMS_LABEL = 'J’accepte les conditions d’utilisation.';
 
