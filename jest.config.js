@@ -22,7 +22,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/environment.js',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: [
@@ -37,6 +37,8 @@ module.exports = {
       displayName: 'site',
       testEnvironment: 'node',
       roots: ['<rootDir>/site'],
+      // The site's tests compare with the app's own tables.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

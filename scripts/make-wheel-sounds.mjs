@@ -2,44 +2,15 @@
 // segment passing the pointer and a bright three-note chime when the wheel stops.
 // Mono, 22 050 Hz, 16-bit PCM WAV. Deterministic: every run writes the same bytes.
 // Run: node scripts/make-wheel-sounds.mjs
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { encodeWav, prng } from './lib/wav.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'assets/audio');
 const RATE = 22050;
-
-function prng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-/** 16-bit PCM WAV of samples in −1..1, scaled so that the loudest reaches `peak`. */
-function wav(samples, peak) {
-  const max = samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0) || 1;
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) => data.writeInt16LE(Math.round((v / max) * peak * 32767), i * 2));
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0, 'ascii');
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVE', 8, 'ascii');
-  head.write('fmt ', 12, 'ascii');
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20); // PCM
-  head.writeUInt16LE(1, 22); // mono
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36, 'ascii');
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
-}
 
 /**
  * About 30 ms: a knock of filtered noise over two damped resonances of a small wooden
@@ -99,7 +70,7 @@ for (const [name, samples, peak] of [
   ['wheel_win.wav', chime(), 0.8],
 ]) {
   const file = path.join(out, name);
-  const bytes = wav(samples, peak);
+  const bytes = encodeWav(samples, RATE, peak);
   writeFileSync(file, bytes);
   console.log(`wrote assets/audio/${name} (${bytes.length} bytes)`);
 }

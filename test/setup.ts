@@ -18,3 +18,20 @@ jest.mock('expo-audio', () => ({
     throw new Error('expo-audio is not available under Jest');
   },
 }));
+
+// expo-notifications' package entry loads native modules (push tokens, topic subscriptions) that
+// only exist on a device; the gateway's calls stand in as mocks and its enums stay real.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual<object>('expo-notifications/build/Notifications.types'),
+  ...jest.requireActual<object>('expo-notifications/build/NotificationChannelManager.types'),
+  setNotificationHandler: jest.fn(),
+  getNotificationChannelAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+  cancelScheduledNotificationAsync: jest.fn(),
+  dismissNotificationAsync: jest.fn(),
+  cancelAllScheduledNotificationsAsync: jest.fn(),
+  dismissAllNotificationsAsync: jest.fn(),
+  getAllScheduledNotificationsAsync: jest.fn(),
+}));

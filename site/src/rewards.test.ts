@@ -1,3 +1,5 @@
+import { WHEEL_LABELS } from '@/features/rewards/rewardsLogic';
+
 import { DAY, HOUR } from './clock';
 import { CHEST_WEIGHTS, SEGMENTS, WHEEL_WEIGHTS } from './rewards';
 import type { PrizeJson, StatusJson } from './testing/shapes';
@@ -73,20 +75,10 @@ describe('wheel', () => {
   );
 
   it('labels the segments in the order the app draws them', () => {
-    const drawn = [
-      'Rien',
-      '50 P',
-      '50 XP',
-      '75 P',
-      '100 XP',
-      '1 T',
-      '75 XP',
-      '100 P',
-      '1 G',
-      '250 XP',
-    ];
     const letter: Record<string, string> = { coins: 'P', xp: 'XP', tickets: 'T', gems: 'G' };
-    expect(SEGMENTS.map((p) => (p.type ? `${p.amount} ${letter[p.type]}` : 'Rien'))).toEqual(drawn);
+    expect(SEGMENTS.map((p) => (p.type ? `${p.amount} ${letter[p.type]}` : 'Rien'))).toEqual(
+      WHEEL_LABELS,
+    );
   });
 
   it('gives one free spin a day, then refuses it until the next one', async () => {

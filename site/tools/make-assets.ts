@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { encodeWav, prng } from '../../scripts/lib/wav.mjs';
 import { AVATAR_COUNT, avatarPath } from '../src/accounts';
 import { ASSET_DIR, MAGIC_SOUND_PATH } from '../src/assets';
 import { GAME_TITLES, gamePicturePath } from '../src/games';
@@ -19,15 +20,6 @@ function save(path: string, data: Buffer): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   console.log(`wrote ${path} (${data.length} bytes)`);
-}
-
-/** A deterministic generator, so that every run draws the same files. */
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 const WOOD_LIGHT = hex('#8a4d24');
@@ -307,26 +299,8 @@ function magicWave(): Buffer {
       samples[i]! += 0.08 * Math.exp(-t * 40) * Math.sin(2 * Math.PI * f * t);
     }
   }
-  const peak = samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
-  const data = Buffer.alloc(n * 2);
-  for (let i = 0; i < n; i++) {
-    const fade = Math.min(1, (n - i) / (rate * 0.15));
-    data.writeInt16LE(Math.round((samples[i]! / peak) * 0.8 * fade * 32767), i * 2);
-  }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0, 'ascii');
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8, 'ascii');
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36, 'ascii');
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  for (let i = 0; i < n; i++) samples[i]! *= Math.min(1, (n - i) / (rate * 0.15));
+  return encodeWav(samples, rate, 0.8);
 }
 
 function magicSound(): void {

@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../../scripts/lib/png.mjs';
 
 export type Rgba = [number, number, number, number];
 export type Point = [number, number];
@@ -109,9 +109,8 @@ export class Canvas {
 
   png(): Buffer {
     const { width, height, scale: s } = this;
-    const raw = Buffer.alloc((width * 4 + 1) * height);
+    const data = Buffer.alloc(width * 4 * height);
     for (let y = 0; y < height; y++) {
-      raw[y * (width * 4 + 1)] = 0;
       for (let x = 0; x < width; x++) {
         let r = 0;
         let g = 0;
@@ -127,43 +126,13 @@ export class Canvas {
             a += pa;
           }
         }
-        const o = y * (width * 4 + 1) + 1 + x * 4;
-        raw[o] = a ? Math.round(r / a) : 0;
-        raw[o + 1] = a ? Math.round(g / a) : 0;
-        raw[o + 2] = a ? Math.round(b / a) : 0;
-        raw[o + 3] = Math.round((a / (s * s)) * 255);
+        const o = (y * width + x) * 4;
+        data[o] = a ? Math.round(r / a) : 0;
+        data[o + 1] = a ? Math.round(g / a) : 0;
+        data[o + 2] = a ? Math.round(b / a) : 0;
+        data[o + 3] = Math.round((a / (s * s)) * 255);
       }
     }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(width, 0);
-    ihdr.writeUInt32BE(height, 4);
-    ihdr.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng({ width, height, data });
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 255]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
 }

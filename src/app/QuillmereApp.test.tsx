@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '@/features/auth/accountServices.fake';
+import { fakeServices } from '@/shared/account/accountServices.fake';
 import { pageInterpolator, splashReplaceInterpolator } from '@/shared/theme/transitions';
 
 import { QuillmereApp } from './QuillmereApp';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthException } from '@/core/auth/authException';
+import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 
 import { renderApp } from '../../../test/support/render';
-import { deferred, fakeServices, member } from './accountServices.fake';
 
 function openLogin() {
   const services = fakeServices();

@@ -1,25 +1,25 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
+import {
+  AccountFormScreen,
+  type AccountFrameLook,
+  AccountLogo,
+} from '@/shared/account/AccountFormScreen';
+import { accountBackground } from '@/shared/account/accountLook';
+import { useAccountServices } from '@/shared/account/accountServices';
+import { isValid } from '@/shared/account/formErrors';
+import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
-import { FilledButton } from '@/shared/widgets/FilledButton';
-import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
-import { accountBackground, accountStyles } from './accountLook';
 import { SERVER_DOWN } from './accountRoutes';
-import { useAccountServices } from './accountServices';
-import { isValid } from './formErrors';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
-import { useAccountSubmit } from './useAccountSubmit';
 
 const TERMS_LABEL = 'J’accepte les conditions d’utilisation.';
-
-const logo = require('../../../assets/images/logo_quillmere.png');
 
 /** A new account on the site, signed in at once. */
 export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
@@ -66,149 +66,117 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   };
 
   return (
-    <View style={accountStyles.screen}>
-      <RadialBackground {...accountBackground} />
-      <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Retour" />
-      </Appbar.Header>
-      <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+    <AccountFormScreen
+      background={accountBackground}
+      look={LOOK}
+      onBack={() => navigation.goBack()}
+      picture={<AccountLogo size={118} />}
+      title="CRÉER UN COMPTE"
+      lead={`Le même compte fonctionnera sur l’application et sur ${site.domainName}.`}
+      error={error}
+      submit={{ label: 'CRÉER MON COMPTE', onPress: submit, busy: submitting }}
+    >
+      <AppTextField
+        label="Identifiant"
+        icon="person"
+        value={identifier}
+        onChangeText={setIdentifier}
+        error={fieldErrors.identifier}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username-new"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
+      />
+      <View style={styles.gap14} />
+      <AppTextField
+        ref={emailField}
+        label="Adresse e-mail"
+        icon="mail"
+        value={email}
+        onChangeText={setEmail}
+        error={fieldErrors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <View style={styles.gap14} />
+      <AppTextField
+        ref={passwordField}
+        label="Mot de passe"
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        error={fieldErrors.password}
+        secureTextEntry={passwordsHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmationField.current?.focus()}
+        trailing={visibility}
+      />
+      <View style={styles.gap14} />
+      <AppTextField
+        ref={confirmationField}
+        label="Confirmer le mot de passe"
+        icon="shield"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        error={fieldErrors.confirmation}
+        secureTextEntry={passwordsHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        returnKeyType="done"
+      />
+      <View style={styles.gap14} />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={TERMS_LABEL}
+        accessibilityState={{ checked: termsAccepted }}
+        // react-native-web drops accessibilityState (and Paper's row keeps its state
+        // there alone): the browser reads aria-checked.
+        aria-checked={termsAccepted}
+        onPress={() => setTermsAccepted((accepted) => !accepted)}
+        android_ripple={{ color: alpha(palette.amber, 0.16) }}
+        style={styles.terms}
+      >
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={styles.termsRow}
         >
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            accessibilityLabel="Quillmere"
-          />
-          <Text style={[accountStyles.title, styles.title]} accessibilityRole="header">
-            CRÉER UN COMPTE
+          <Checkbox.Android status={termsAccepted ? 'checked' : 'unchecked'} />
+          <Text variant="bodyLarge" style={styles.termsLabel}>
+            {TERMS_LABEL}
           </Text>
-          <Text style={[accountStyles.note, styles.lead]}>
-            Le même compte fonctionnera sur l’application et sur {site.domainName}.
-          </Text>
-          <View style={[accountStyles.card, styles.card]}>
-            <AppTextField
-              label="Identifiant"
-              icon="person"
-              value={identifier}
-              onChangeText={setIdentifier}
-              error={fieldErrors.identifier}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username-new"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailField.current?.focus()}
-            />
-            <View style={styles.gap14} />
-            <AppTextField
-              ref={emailField}
-              label="Adresse e-mail"
-              icon="mail"
-              value={email}
-              onChangeText={setEmail}
-              error={fieldErrors.email}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <View style={styles.gap14} />
-            <AppTextField
-              ref={passwordField}
-              label="Mot de passe"
-              icon="lock"
-              value={password}
-              onChangeText={setPassword}
-              error={fieldErrors.password}
-              secureTextEntry={passwordsHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => confirmationField.current?.focus()}
-              trailing={visibility}
-            />
-            <View style={styles.gap14} />
-            <AppTextField
-              ref={confirmationField}
-              label="Confirmer le mot de passe"
-              icon="shield"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              error={fieldErrors.confirmation}
-              secureTextEntry={passwordsHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              returnKeyType="done"
-            />
-            <View style={styles.gap14} />
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={TERMS_LABEL}
-              accessibilityState={{ checked: termsAccepted }}
-              // react-native-web drops accessibilityState (and Paper's row keeps its state
-              // there alone): the browser reads aria-checked.
-              aria-checked={termsAccepted}
-              onPress={() => setTermsAccepted((accepted) => !accepted)}
-              android_ripple={{ color: alpha(palette.amber, 0.16) }}
-              style={styles.terms}
-            >
-              <View
-                pointerEvents="none"
-                importantForAccessibility="no-hide-descendants"
-                aria-hidden
-                style={styles.termsRow}
-              >
-                <Checkbox.Android status={termsAccepted ? 'checked' : 'unchecked'} />
-                <Text variant="bodyLarge" style={styles.termsLabel}>
-                  {TERMS_LABEL}
-                </Text>
-              </View>
-            </Pressable>
-            {error ? (
-              <Text
-                style={[accountStyles.errorText, styles.error]}
-                accessibilityLiveRegion="polite"
-              >
-                {error}
-              </Text>
-            ) : null}
-            <FilledButton
-              label="CRÉER MON COMPTE"
-              onPress={submit}
-              busy={submitting}
-              height={56}
-              style={styles.submit}
-            />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+        </View>
+      </Pressable>
+    </AccountFormScreen>
   );
 }
 
+const LOOK: AccountFrameLook = {
+  top: 16,
+  bottom: 32,
+  title: { gap: 12, size: 26, letterSpacing: 1.5 },
+  leadLineHeight: 1.4,
+  cardGap: 24,
+  errorGap: 8,
+  submitGap: 16,
+};
+
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: 'transparent' },
-  safe: { flex: 1 },
-  scroll: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
-  logo: { width: 118, height: 118 },
-  title: { marginTop: 12, fontSize: 26, letterSpacing: 1.5 },
-  lead: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.4 },
-  card: { marginTop: 24 },
   gap14: { height: 14 },
   terms: { paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsLabel: { flexShrink: 1, flexGrow: 1, fontSize: 13, textAlign: 'left' },
-  error: { marginTop: 8 },
-  submit: { marginTop: 16 },
 });

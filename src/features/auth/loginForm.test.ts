@@ -1,4 +1,5 @@
-import { isValid } from './formErrors';
+import { isValid } from '@/shared/account/formErrors';
+
 import { validateLogin } from './loginForm';
 
 describe('validateLogin', () => {

@@ -1,4 +1,4 @@
-import type { FieldErrors } from './formErrors';
+import type { FieldErrors } from '@/shared/account/formErrors';
 
 export interface LoginForm {
   identifier: string;

@@ -1,4 +1,5 @@
-import { isValid } from './formErrors';
+import { isValid } from '@/shared/account/formErrors';
+
 import { type RegisterForm, validateRegister } from './registerForm';
 
 const valid: RegisterForm = {

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { AuthException } from '@/core/auth/authException';
 import { CharacterProfile } from '@/core/auth/authUser';
-import { deferred, fakeServices, member } from '@/features/auth/accountServices.fake';
+import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 
 import { renderApp } from '../../../test/support/render';
 

@@ -1,21 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { AuthException } from '@/core/auth/authException';
 import type { AuthUser } from '@/core/auth/authUser';
-import { accountBackground, accountStyles } from '@/features/auth/accountLook';
-import { useAccountServices } from '@/features/auth/accountServices';
-import { isValid } from '@/features/auth/formErrors';
-import { useAccountSubmit } from '@/features/auth/useAccountSubmit';
+import { AccountFormScreen, type AccountFrameLook } from '@/shared/account/AccountFormScreen';
+import { accountBackground } from '@/shared/account/accountLook';
+import { useAccountServices } from '@/shared/account/accountServices';
+import { isValid } from '@/shared/account/formErrors';
+import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
-import { FilledButton } from '@/shared/widgets/FilledButton';
-import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
 import {
   type CharacterErrors,
@@ -73,101 +71,85 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
     setGames((old) => old.map((title, i) => (i === index ? text : title)) as typeof old);
 
   return (
-    <View style={accountStyles.screen}>
-      <RadialBackground {...accountBackground} />
-      <SafeAreaView style={styles.safe}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <View style={styles.avatar}>
-            {user.avatarUrl !== '' ? (
-              <Image
-                source={{ uri: user.avatarUrl }}
-                style={styles.avatarPicture}
-                accessibilityLabel="Avatar"
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <MaterialIcons name="person" size={42} color={palette.white} testID="avatar-icon" />
-            )}
-          </View>
-          <Text style={[accountStyles.title, styles.title]} accessibilityRole="header">
-            CRÉE TON AVENTURIER
-          </Text>
-          <Text style={[accountStyles.note, styles.lead]}>
-            Cette étape est obligatoire. Ton personnage sera le même dans l’application et sur le
-            site.
-          </Text>
-          <View style={[accountStyles.card, styles.card]}>
-            <AppTextField
-              label="Pseudo de l’aventurier"
-              icon="badge"
-              value={name}
-              onChangeText={setName}
-              error={fieldErrors.name}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => mottoField.current?.focus()}
+    <AccountFormScreen
+      background={accountBackground}
+      look={LOOK}
+      picture={
+        <View style={styles.avatar}>
+          {user.avatarUrl !== '' ? (
+            <Image
+              source={{ uri: user.avatarUrl }}
+              style={styles.avatarPicture}
+              accessibilityLabel="Avatar"
+              accessibilityIgnoresInvertColors
             />
-            <View style={styles.gap14} />
+          ) : (
+            <MaterialIcons name="person" size={42} color={palette.white} testID="avatar-icon" />
+          )}
+        </View>
+      }
+      title="CRÉE TON AVENTURIER"
+      lead="Cette étape est obligatoire. Ton personnage sera le même dans l’application et sur le site."
+      error={error}
+      submit={{ label: 'CRÉER MON AVENTURIER', onPress: submit, busy: submitting }}
+    >
+      <AppTextField
+        label="Pseudo de l’aventurier"
+        icon="badge"
+        value={name}
+        onChangeText={setName}
+        error={fieldErrors.name}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => mottoField.current?.focus()}
+      />
+      <View style={styles.gap14} />
+      <AppTextField
+        ref={mottoField}
+        label="Petite phrase (facultatif)"
+        icon="format-quote"
+        value={motto}
+        onChangeText={setMotto}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => gameFields[0].current?.focus()}
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        TES 3 JEUX FAVORIS
+      </Text>
+      {GAME_FIELDS.map((field, i) => {
+        const last = i === GAME_FIELDS.length - 1;
+        return (
+          <View key={field} style={styles.game}>
             <AppTextField
-              ref={mottoField}
-              label="Petite phrase (facultatif)"
-              icon="format-quote"
-              value={motto}
-              onChangeText={setMotto}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => gameFields[0].current?.focus()}
-            />
-            <Text style={styles.heading} accessibilityRole="header">
-              TES 3 JEUX FAVORIS
-            </Text>
-            {GAME_FIELDS.map((field, i) => {
-              const last = i === GAME_FIELDS.length - 1;
-              return (
-                <View key={field} style={styles.game}>
-                  <AppTextField
-                    ref={gameFields[i]}
-                    label={`Jeu favori ${i + 1}`}
-                    icon="gamepad"
-                    value={games[i]}
-                    onChangeText={setGame(i)}
-                    error={fieldErrors[field]}
-                    returnKeyType={last ? 'done' : 'next'}
-                    submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-                    onSubmitEditing={last ? submit : () => gameFields[i + 1]?.current?.focus()}
-                  />
-                </View>
-              );
-            })}
-            {error ? (
-              <Text
-                style={[accountStyles.errorText, styles.error]}
-                accessibilityLiveRegion="polite"
-              >
-                {error}
-              </Text>
-            ) : null}
-            <FilledButton
-              label="CRÉER MON AVENTURIER"
-              onPress={submit}
-              busy={submitting}
-              height={56}
-              style={styles.submit}
+              ref={gameFields[i]}
+              label={`Jeu favori ${i + 1}`}
+              icon="gamepad"
+              value={games[i]}
+              onChangeText={setGame(i)}
+              error={fieldErrors[field]}
+              returnKeyType={last ? 'done' : 'next'}
+              submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+              onSubmitEditing={last ? submit : () => gameFields[i + 1]?.current?.focus()}
             />
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+        );
+      })}
+    </AccountFormScreen>
   );
 }
 
+const LOOK: AccountFrameLook = {
+  top: 24,
+  bottom: 32,
+  title: { gap: 18, size: 26, letterSpacing: 1.4 },
+  leadLineHeight: 1.45,
+  cardGap: 24,
+  errorGap: 14,
+  submitGap: 20,
+};
+
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
   avatar: {
     width: 96,
     height: 96,
@@ -178,9 +160,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarPicture: { width: 96, height: 96 },
-  title: { marginTop: 18, fontSize: 26, letterSpacing: 1.4 },
-  lead: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.45 },
-  card: { marginTop: 24, alignItems: 'stretch' },
   gap14: { height: 14 },
   heading: {
     marginTop: 22,
@@ -190,6 +169,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
   },
   game: { marginTop: 12 },
-  error: { marginTop: 14 },
-  submit: { marginTop: 20 },
 });

@@ -1,5 +1,5 @@
 import type { AuthUser } from '@/core/auth/authUser';
-import type { FieldErrors } from '@/features/auth/formErrors';
+import type { FieldErrors } from '@/shared/account/formErrors';
 
 export interface CharacterForm {
   name: string;

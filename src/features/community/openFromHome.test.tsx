@@ -26,8 +26,8 @@ function Shell({ navigation }: StackScreenProps<RootStackParamList, 'HomePage'>)
   const [, actions] = useHomeShell(AuthUser.fromJson({ id: 7 }), homeServices, navigation);
   return (
     <>
-      <Button title="Quêtes" onPress={actions.openQuests} />
-      <Button title="Classement" onPress={actions.openRanking} />
+      <Button title="Quêtes" accessibilityLabel="Quêtes" onPress={actions.openQuests} />
+      <Button title="Classement" accessibilityLabel="Classement" onPress={actions.openRanking} />
     </>
   );
 }

@@ -112,6 +112,35 @@ describe('RewardsPage loading', () => {
     expect(screen.getByText('Votre coffre vous attend')).toBeTruthy();
   });
 
+  it('shows the busy indicator for the first load only: later loads keep the panels', async () => {
+    const fakes = new FakeRewards();
+    const pulled = deferred<RewardState>();
+    const reloaded = deferred<RewardState>();
+    fakes.statuses = [AVAILABLE, pulled.promise, reloaded.promise];
+    const { UNSAFE_getByType } = renderRewards(fakes);
+    await advance(0);
+    const panelsShown = () => {
+      expect(screen.queryByLabelText('Chargement')).toBeNull();
+      expect(screen.getByText('COFFRE QUOTIDIEN')).toBeTruthy();
+      expect(screen.getByText('REDO VE RUVERIDIZ', { exact: true })).toBeTruthy();
+    };
+
+    await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(fakes.count('status')).toBe(2);
+    panelsShown();
+    await act(async () => pulled.resolve(AVAILABLE));
+
+    // The reload after a prize.
+    fireEvent.press(button('OUVRIR LE COFFRE'));
+    await advance(1100);
+    fireEvent.press(button('RÉCUPÉRER'));
+    await advance(0);
+    expect(fakes.count('status')).toBe(3);
+    panelsShown();
+    await act(async () => reloaded.resolve(TAKEN(340)));
+    panelsShown();
+  });
+
   it('moves the countdowns every second, hours not wrapped at a day', async () => {
     const fakes = new FakeRewards();
     fakes.statuses = [TAKEN(0)];

@@ -86,6 +86,18 @@ describe('wheel motion', () => {
     expect(wheelTurns(0.25, 0, 1)).toBeLessThan(wheelTurns(0.5, 0, 1));
   });
 
+  it('follows the Bézier curve through (0.165, 0.84) and (0.44, 1) at every moment', () => {
+    // The curve in its own parameter s: where it stands in time and how far it has turned.
+    const bezier = (s: number, p1: number, p2: number) =>
+      3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s ** 2 * p2 + s ** 3;
+    for (let k = 1; k < 40; k++) {
+      const s = k / 40;
+      const t = bezier(s, 0.165, 0.44);
+      expect(wheelTurns(t, 0, 1)).toBeCloseTo(bezier(s, 0.84, 1), 5);
+      expect(wheelTurns(t, 7.7, 15)).toBeCloseTo(7.7 + 7.3 * bezier(s, 0.84, 1), 5);
+    }
+  });
+
   it('ticks every firing, then every second past 55 %, then every third past 78 %', () => {
     const sounding = (v: number) => [1, 2, 3, 4, 5, 6].filter((count) => tickSounds(count, v));
     expect(sounding(0.3)).toEqual([1, 2, 3, 4, 5, 6]);

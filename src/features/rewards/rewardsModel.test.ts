@@ -198,6 +198,34 @@ describe('RewardsModel once its screen has gone', () => {
   });
 });
 
+describe('RewardsModel failures that are not the site’s refusals', () => {
+  const fault = new TypeError('undefined is not a function');
+
+  it.each<[string, (fakes: FakeRewards) => void, (model: RewardsModel) => Promise<void>]>([
+    ['a load', (f) => (f.statuses = [fault]), (m) => m.load()],
+    ['a chest opening', (f) => (f.claim = () => Promise.reject(fault)), (m) => m.claimChest()],
+    ['a spin', (f) => (f.spin = () => Promise.reject(fault)), (m) => m.spinWheel(false)],
+  ])('%s passes it on, shows no message and resets its flags', async (_, fail, run) => {
+    const fakes = new FakeRewards();
+    const { model } = over(fakes);
+    await advance(0);
+    fail(fakes);
+    const outcome = run(model).then(
+      () => 'settled',
+      (error: unknown) => error,
+    );
+    await advance(2000);
+    expect(await outcome).toBe(fault);
+    expect(model.message).toBeNull();
+    expect({ loading: model.loading, opening: model.opening, spinning: model.spinning }).toEqual({
+      loading: false,
+      opening: false,
+      spinning: false,
+    });
+    model.dispose();
+  });
+});
+
 describe('RewardsModel guards', () => {
   it('a paid spin without enough coins says so and sends nothing', async () => {
     const fakes = new FakeRewards();

@@ -5,7 +5,7 @@ import { NotificationService } from '@/core/notifications/notificationService';
 import { ManualClock } from '@/core/platform/clock/memory';
 import { MemoryNotificationGateway } from '@/core/platform/notifications/memory';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
-import { deferred, fakeServices, member } from '@/features/auth/accountServices.fake';
+import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 
 import { renderApp, renderWithTheme } from '../../../test/support/render';
 import { SplashPage } from './SplashPage';

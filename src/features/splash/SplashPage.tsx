@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/routes';
 import type { AuthUser } from '@/core/auth/authUser';
 import { signedInRoute } from '@/features/auth/accountRoutes';
-import { useAccountServices } from '@/features/auth/accountServices';
+import { useAccountServices } from '@/shared/account/accountServices';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
 import { EmberField } from '@/shared/widgets/EmberField';

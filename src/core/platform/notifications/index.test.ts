@@ -2,22 +2,6 @@ import * as Notifications from 'expo-notifications';
 
 import { notificationGateway } from './index';
 
-// The enums come from their own modules: the package entry starts push-token work on import.
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual<object>('expo-notifications/build/Notifications.types'),
-  ...jest.requireActual<object>('expo-notifications/build/NotificationChannelManager.types'),
-  setNotificationHandler: jest.fn(),
-  getNotificationChannelAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(),
-  cancelScheduledNotificationAsync: jest.fn(),
-  dismissNotificationAsync: jest.fn(),
-  cancelAllScheduledNotificationsAsync: jest.fn(),
-  dismissAllNotificationsAsync: jest.fn(),
-  getAllScheduledNotificationsAsync: jest.fn(),
-}));
-
 const expo = jest.mocked(Notifications);
 const reminder = { id: 2047, title: 'Rappel', body: 'Catan', payload: 'parties' } as const;
 

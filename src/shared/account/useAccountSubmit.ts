@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
+import { useBusyGuard } from '@/shared/hooks/useBusyGuard';
 import { useMounted } from '@/shared/hooks/useMounted';
 
 /**
@@ -9,15 +10,12 @@ import { useMounted } from '@/shared/hooks/useMounted';
  */
 export function useAccountSubmit(fallback: string) {
   const mounted = useMounted();
-  const busy = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  const guard = useBusyGuard();
   const [error, setError] = useState<string | null>(null);
 
   /** A call while one runs is dropped; `onDone` runs only while the screen is shown. */
   const run = async <T>(request: () => Promise<T>, onDone: (result: T) => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
+    if (!guard.begin()) return;
     setError(null);
     try {
       const result = await request();
@@ -29,9 +27,8 @@ export function useAccountSubmit(fallback: string) {
       if (!mounted.current) return;
       setError(e instanceof AuthException ? e.message : fallback);
     }
-    busy.current = false;
-    setSubmitting(false);
+    guard.end();
   };
 
-  return { submitting, error, setError, isBusy: () => busy.current, run };
+  return { submitting: guard.busy, error, setError, isBusy: guard.isBusy, run };
 }

@@ -1,0 +1,47 @@
+import { useMemo, useRef, useState } from 'react';
+
+export interface BusyGuard {
+  /** For the view: true from `begin` to `end`. */
+  busy: boolean;
+  /** The flag as it is now, before the render that shows it. */
+  isBusy(): boolean;
+  /** Takes the guard; false, and nothing changes, when an operation holds it already. */
+  begin(): boolean;
+  end(): void;
+  /** `task` under the guard: dropped (false) while another runs; the guard goes with its end. */
+  run(task: () => Promise<void>): Promise<boolean>;
+}
+
+/**
+ * One operation at a time on a screen: a second call while one runs is dropped, not queued.
+ * The flag lives in a ref for decisions taken in the same tick, and in state for the view.
+ */
+export function useBusyGuard(): BusyGuard {
+  const held = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const control = useMemo(() => {
+    const begin = () => {
+      if (held.current) return false;
+      held.current = true;
+      setBusy(true);
+      return true;
+    };
+    const end = () => {
+      held.current = false;
+      setBusy(false);
+    };
+    const run = async (task: () => Promise<void>) => {
+      if (!begin()) return false;
+      try {
+        await task();
+      } finally {
+        end();
+      }
+      return true;
+    };
+    return { isBusy: () => held.current, begin, end, run };
+  }, []);
+
+  return { busy, ...control };
+}
