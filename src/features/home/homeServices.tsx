@@ -15,7 +15,7 @@ export interface HomeServices {
   auth: Pick<AuthService, 'restoreSession' | 'logout'>;
   rewards: Pick<RewardService, 'status'>;
   community: Pick<CommunityService, 'activity' | 'quests'>;
-  parties: Pick<PartyService, 'list' | 'create' | 'update' | 'delete' | 'join' | 'leave'>;
+  parties: Pick<PartyService, 'list'>;
   notifications: Pick<NotificationService, 'sync'>;
   haptics: Haptics;
   urlLauncher: UrlLauncher;
