@@ -14,10 +14,11 @@ import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import type { ScreenProps } from '@/shared/navigation/routes';
+import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
-import { SERVER_DOWN, signedInRoute } from './accountRoutes';
+import { SERVER_DOWN } from './accountTexts';
 import { type LoginErrors, validateLogin } from './loginForm';
 
 /** Sign-in with the site's account. */

@@ -16,7 +16,7 @@ import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
-import { SERVER_DOWN } from './accountRoutes';
+import { SERVER_DOWN } from './accountTexts';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
 
 const TERMS_LABEL = 'J’accepte les conditions d’utilisation.';

@@ -13,10 +13,10 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthUser } from '@/core/auth/authUser';
-import { signedInRoute } from '@/features/auth/accountRoutes';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { ScreenProps } from '@/shared/navigation/routes';
+import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
 import { EmberField } from '@/shared/widgets/EmberField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
