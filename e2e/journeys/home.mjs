@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO, enterTavern, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
+import {
+  DEMO,
+  enterTavern,
+  journey,
+  keepPicture,
+  shown,
+  signIn,
+  SMALL_PHONE,
+  TIMEOUT,
+  wheelUntilInside,
+} from '../harness.mjs';
 
 /** Opens a menu entry, checks its screen, and comes back to the menu with the title bar's arrow. */
 async function visitFromMenu(page, entry, heading) {
@@ -46,5 +56,32 @@ export function homeJourneys(stack) {
         await page.getByLabel('E-mail ou identifiant').waitFor({ timeout: TIMEOUT });
         assert.equal(await page.getByRole('tab', { name: 'Accueil' }).count(), 0);
       }));
+
+    test('on a small phone the help and about screens scroll to their last line', () =>
+      journey(
+        stack(),
+        'information-screens-scroll',
+        async (page) => {
+          await signIn(page, DEMO);
+          await page.getByRole('tab', { name: 'Menu' }).click({ timeout: TIMEOUT });
+          for (const { entry, last, picture } of [
+            { entry: 'Aide', last: 'Contacte l’équipe directement sur le site Quillmere' },
+            {
+              entry: 'À propos',
+              last: '© Quillmere — communauté PC',
+              picture: 'about-360x740-end',
+            },
+          ]) {
+            await page
+              .getByRole('button', { name: entry, exact: true })
+              .click({ timeout: TIMEOUT });
+            await wheelUntilInside(page, page.getByText(last).first());
+            if (picture) await keepPicture(page, picture);
+            await page.getByLabel('Retour', { exact: true }).click();
+            await shown(page, 'Compte, aide et réglages');
+          }
+        },
+        { viewport: SMALL_PHONE },
+      ));
   });
 }
