@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  button,
   DEMO,
   enterTavern,
   journey,
@@ -82,6 +83,36 @@ export function homeJourneys(stack) {
           }
         },
         { viewport: SMALL_PHONE },
+      ));
+
+    test('in a wide browser window the app keeps to a centred column of phone width', () =>
+      journey(
+        stack(),
+        'wide-window-column',
+        async (page) => {
+          const { width } = page.viewportSize();
+          const column = { left: (width - 480) / 2, right: (width + 480) / 2 };
+          const inColumn = async (locator, what) => {
+            const box = await locator.boundingBox({ timeout: TIMEOUT });
+            assert.ok(
+              box.x >= column.left - 0.5 && box.x + box.width <= column.right + 0.5,
+              `${what} spans ${box.x}–${box.x + box.width}, outside ${column.left}–${column.right}`,
+            );
+            return box;
+          };
+          await inColumn(button(page, 'ENTRER DANS LA TAVERNE'), 'the splash button');
+          await signIn(page, DEMO);
+          await shown(page, 'BON RETOUR');
+          await inColumn(page.getByRole('tablist'), 'the navigation bar');
+          const chest = await inColumn(button(page, 'Coffre, Disponible'), 'the chest card');
+          // Two cards of a phone-wide grid: (480 − 2 × 20 − 12) / 2.
+          assert.equal(Math.round(chest.width), 214);
+
+          await page.getByRole('tab', { name: 'Parties' }).click();
+          await button(page, 'CRÉER').click({ timeout: TIMEOUT });
+          await inColumn(page.getByTestId('party-sheet'), 'the party editor');
+        },
+        { viewport: { width: 1280, height: 800 } },
       ));
   });
 }

@@ -19,6 +19,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { webColumn } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import type { Party } from './party';
@@ -83,7 +84,8 @@ export function PartyEditorSheet({
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss} statusBarTranslucent>
-      <GestureHandlerRootView style={styles.fill}>
+      {/* The modal covers the whole window: on web the sheet keeps to the app's column. */}
+      <GestureHandlerRootView style={[styles.fill, webColumn]}>
         {/* Menus opened in the sheet show above it, not behind the modal. */}
         <Portal.Host>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
