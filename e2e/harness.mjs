@@ -174,6 +174,29 @@ export async function keepPicture(page, name) {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/**
+ * Whether the element's text is drawn in colour, in the element's own font: a colour emoji
+ * font draws "🥇" in gold, while without one it comes out as a black outline or an empty box.
+ */
+export function drawnInColour(locator) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const context = canvas.getContext('2d');
+    context.font = `48px ${style.fontFamily}`;
+    context.fillStyle = 'black';
+    context.fillText(element.textContent, 4, 52);
+    const pixels = context.getImageData(0, 0, 64, 64).data;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b, a] = pixels.slice(i, i + 4);
+      if (a > 128 && Math.max(r, g, b) - Math.min(r, g, b) > 64) return true;
+    }
+    return false;
+  });
+}
+
 /** Whether the element lies wholly inside the window (not only in a scrolled-away part). */
 export async function insideWindow(page, locator) {
   const box = await locator.boundingBox();

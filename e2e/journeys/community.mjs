@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import {
   DEMO,
+  drawnInColour,
   insideWindow,
   journey,
   keepPicture,
@@ -23,6 +24,10 @@ async function openCard(page, name) {
 }
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The pictures kept for review must show the emoji as a phone does.
+const NO_EMOJI =
+  'emoji are drawn without colour: install Debian’s fonts-noto-color-emoji (see the README)';
 
 /** What the site itself lists for the demo member under an app API route. */
 async function siteList(stack, route, key) {
@@ -110,6 +115,7 @@ export function communityJourneys(stack) {
           await wheelUntilInside(page, card);
           const claim = page.getByRole('button', { name: `Récupérer ${last.xp} XP`, exact: true });
           await wheelUntilInside(page, claim);
+          assert.ok(await drawnInColour(page.getByText(last.icon, { exact: true })), NO_EMOJI);
           await keepPicture(page, 'quests-360x740-end');
 
           await claim.click();
@@ -136,6 +142,7 @@ export function communityJourneys(stack) {
           const rows = page.getByTestId('rank-row');
           await rows.nth(24).waitFor({ timeout: TIMEOUT });
           assert.equal(await rows.count(), 25);
+          assert.ok(await drawnInColour(page.getByText('🥇', { exact: true })), NO_EMOJI);
           await wheelUntilInside(page, rows.last());
           assert.match(await rows.last().innerText(), new RegExp(escape(ranking.at(-1).name)));
           await keepPicture(page, 'ranking-360x740-end');
