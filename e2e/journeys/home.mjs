@@ -111,6 +111,21 @@ export function homeJourneys(stack) {
           await page.getByRole('tab', { name: 'Parties' }).click();
           await button(page, 'CRÉER').click({ timeout: TIMEOUT });
           await inColumn(page.getByTestId('party-sheet'), 'the party editor');
+          // Menus place themselves in window coordinates: the drop-down opens at its field.
+          const mic = await inColumn(page.getByRole('button', { name: /^Micro : / }), 'Micro');
+          await page.getByRole('button', { name: /^Micro : / }).click();
+          const choice = await inColumn(
+            page.getByRole('menuitem', { name: 'Obligatoire' }),
+            'the microphone choices',
+          );
+          assert.ok(choice.x >= mic.x && choice.x < mic.x + mic.width / 2, 'away from its field');
+          await page.getByRole('menuitem', { name: 'Facultatif' }).click();
+          await page.getByTestId('party-sheet-backdrop').click({ position: { x: 8, y: 8 } });
+          await page.getByTestId('party-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+          await page.getByRole('tab', { name: 'Menu' }).click();
+          await button(page, 'Se déconnecter').click({ timeout: TIMEOUT });
+          await inColumn(page.getByTestId('logout-dialog'), 'the sign-out dialog');
         },
         { viewport: { width: 1280, height: 800 } },
       ));

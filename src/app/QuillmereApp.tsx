@@ -18,6 +18,7 @@ import { browserHistory } from '@/core/platform/browserHistory';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
 
+import { AppColumn } from './AppColumn';
 import { HistorySync, type StackPort } from './historySync';
 import type { RootStackParamList } from './routes';
 import { screenPath } from './screenPaths';
@@ -72,6 +73,7 @@ export function QuillmereApp() {
             <StatusBar style="light" />
             <Stack.Navigator
               initialRouteName="SplashPage"
+              layout={AppColumn}
               screenOptions={({ route }) => ({
                 headerShown: false,
                 cardStyle: [{ backgroundColor: AppTheme.screenBackground }, webCard],

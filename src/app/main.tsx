@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { NotificationService } from '@/core/notifications/notificationService';
 import { debugLog } from '@/core/platform/debugLog';
 import { orientationLock } from '@/core/platform/orientation';
+import { AppTheme } from '@/shared/theme/appTheme';
 
-import { AppColumn } from './AppColumn';
 import { QuillmereApp } from './QuillmereApp';
 import { startUp, type StartUpDeps } from './startup';
 
@@ -26,5 +27,6 @@ export function AppEntry({ startUpDeps }: AppEntryProps) {
     // Once per process: the platform given at launch is the one prepared.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <AppColumn>{ready ? <QuillmereApp /> : null}</AppColumn>;
+  if (!ready) return <View style={{ flex: 1, backgroundColor: AppTheme.screenBackground }} />;
+  return <QuillmereApp />;
 }

@@ -84,8 +84,7 @@ export function PartyEditorSheet({
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss} statusBarTranslucent>
-      {/* The modal covers the whole window: on web the sheet keeps to the app's column. */}
-      <GestureHandlerRootView style={[styles.fill, webColumn]}>
+      <GestureHandlerRootView style={styles.fill}>
         {/* Menus opened in the sheet show above it, not behind the modal. */}
         <Portal.Host>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
@@ -98,7 +97,8 @@ export function PartyEditorSheet({
             />
           </Animated.View>
           <Animated.View
-            style={[styles.sheet, { maxHeight: height - insets.top - 24 }, sheetStyle]}
+            // The modal covers the whole window: on web the sheet keeps to the app's column.
+            style={[styles.sheet, webColumn, { maxHeight: height - insets.top - 24 }, sheetStyle]}
             testID="party-sheet"
           >
             <GestureDetector gesture={drag}>
