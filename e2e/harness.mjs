@@ -168,8 +168,26 @@ export async function journey(stack, name, steps, { seed = 'demo', viewport = PH
 
 export const TIMEOUT = 30_000;
 
-/** Keeps a picture of the window in e2e/artifacts for review, e.g. a screen scrolled to its end. */
-export async function keepPicture(page, name) {
+/**
+ * Keeps a picture of the window in e2e/artifacts for review, e.g. a screen scrolled to its
+ * end, once the screen holding `shown` has finished arriving (fully opaque, at full size).
+ */
+export async function keepPicture(page, name, shown) {
+  const element = await shown.elementHandle({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    (node) => {
+      for (let at = node; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (Number(style.opacity) < 1) return false;
+        if (style.transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(style.transform)) {
+          return false;
+        }
+      }
+      return true;
+    },
+    element,
+    { timeout: TIMEOUT },
+  );
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }

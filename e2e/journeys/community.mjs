@@ -116,7 +116,7 @@ export function communityJourneys(stack) {
           const claim = page.getByRole('button', { name: `Récupérer ${last.xp} XP`, exact: true });
           await wheelUntilInside(page, claim);
           assert.ok(await drawnInColour(page.getByText(last.icon, { exact: true })), NO_EMOJI);
-          await keepPicture(page, 'quests-360x740-end');
+          await keepPicture(page, 'quests-360x740-end', card);
 
           await claim.click();
           const message = page.getByText(`+${last.xp} XP récupérés`, { exact: true });
@@ -145,7 +145,7 @@ export function communityJourneys(stack) {
           assert.ok(await drawnInColour(page.getByText('🥇', { exact: true })), NO_EMOJI);
           await wheelUntilInside(page, rows.last());
           assert.match(await rows.last().innerText(), new RegExp(escape(ranking.at(-1).name)));
-          await keepPicture(page, 'ranking-360x740-end');
+          await keepPicture(page, 'ranking-360x740-end', rows.last());
         },
         crowded,
       ));

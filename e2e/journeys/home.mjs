@@ -76,8 +76,9 @@ export function homeJourneys(stack) {
             await page
               .getByRole('button', { name: entry, exact: true })
               .click({ timeout: TIMEOUT });
-            await wheelUntilInside(page, page.getByText(last).first());
-            if (picture) await keepPicture(page, picture);
+            const line = page.getByText(last).first();
+            await wheelUntilInside(page, line);
+            if (picture) await keepPicture(page, picture, line);
             await page.getByLabel('Retour', { exact: true }).click();
             await shown(page, 'Compte, aide et réglages');
           }
