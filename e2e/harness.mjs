@@ -15,6 +15,7 @@ import {
 } from '../scripts/lib/webApp.mjs';
 
 export const PHONE = { width: 412, height: 915 };
+export const SMALL_PHONE = { width: 360, height: 740 };
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 export const DEMO = {
   login: 'demo',
@@ -111,15 +112,15 @@ class Stack {
     return this.control('POST', '/clock', { advance_ms: ms });
   }
 
-  /** No faults, the real time, and fresh demo data. */
-  reset() {
-    return this.control('POST', '/reset', { seed: 'demo' });
+  /** No faults, the real time, and fresh data: the demo's, or `crowded` (see site/README.md). */
+  reset(seed = 'demo') {
+    return this.control('POST', '/reset', { seed });
   }
 
   /** A new phone-sized page with empty storage, not yet opened. */
-  async newPage() {
+  async newPage(viewport = PHONE) {
     const context = await this.browser.newContext({
-      viewport: PHONE,
+      viewport,
       hasTouch: true,
       locale: 'fr-FR',
     });
@@ -141,11 +142,11 @@ class Stack {
 
 /**
  * Runs one journey on a fresh page; a failure leaves a screenshot and the page's errors
- * in e2e/artifacts.
+ * in e2e/artifacts. Options: `seed` ('demo' or 'crowded'), `viewport` (PHONE by default).
  */
-export async function journey(stack, name, steps) {
-  await stack.reset();
-  const page = await stack.newPage();
+export async function journey(stack, name, steps, { seed = 'demo', viewport = PHONE } = {}) {
+  await stack.reset(seed);
+  const page = await stack.newPage(viewport);
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
@@ -166,6 +167,91 @@ export async function journey(stack, name, steps) {
 }
 
 export const TIMEOUT = 30_000;
+
+/**
+ * Keeps a picture of the window in e2e/artifacts for review, e.g. a screen scrolled to its
+ * end, once the screen holding `shown` has finished arriving (fully opaque, at full size).
+ */
+export async function keepPicture(page, name, shown) {
+  const element = await shown.elementHandle({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    (node) => {
+      for (let at = node; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (Number(style.opacity) < 1) return false;
+        if (style.transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(style.transform)) {
+          return false;
+        }
+      }
+      return true;
+    },
+    element,
+    { timeout: TIMEOUT },
+  );
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * Whether the element's text is drawn in colour, in the element's own font: a colour emoji
+ * font draws "🥇" in gold, while without one it comes out as a black outline or an empty box.
+ */
+export function drawnInColour(locator) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const context = canvas.getContext('2d');
+    context.font = `48px ${style.fontFamily}`;
+    context.fillStyle = 'black';
+    context.fillText(element.textContent, 4, 52);
+    const pixels = context.getImageData(0, 0, 64, 64).data;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b, a] = pixels.slice(i, i + 4);
+      if (a > 128 && Math.max(r, g, b) - Math.min(r, g, b) > 64) return true;
+    }
+    return false;
+  });
+}
+
+/** Whether the element lies wholly inside the window (not only in a scrolled-away part). */
+export async function insideWindow(page, locator) {
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  return (
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= width &&
+    box.y + box.height <= height
+  );
+}
+
+const nextFrames = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+/**
+ * Turns the mouse wheel over the middle of the window, as a member scrolls, until `locator`
+ * lies wholly inside the window; fails when it never does.
+ */
+export async function wheelUntilInside(page, locator, { step = 400, turns = 40 } = {}) {
+  await locator.waitFor({ state: 'attached', timeout: TIMEOUT });
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 2);
+  for (let turn = 0; turn < turns; turn += 1) {
+    if (await insideWindow(page, locator)) return;
+    await page.mouse.wheel(0, step);
+    await nextFrames(page);
+  }
+  if (await insideWindow(page, locator)) return;
+  const box = await locator.boundingBox();
+  throw new Error(
+    `still outside the ${width} × ${height} window after ${turns} wheel turns: ${JSON.stringify(box)}`,
+  );
+}
 
 /** From the splash to the login screen. */
 export async function enterTavern(page) {

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
+import {
+  DEMO,
+  drawnInColour,
+  insideWindow,
+  journey,
+  keepPicture,
+  shown,
+  signIn,
+  SMALL_PHONE,
+  TIMEOUT,
+  wheelUntilInside,
+} from '../harness.mjs';
 
 const QUESTS_CARD = 'Quêtes, Relevez les défis';
 const RANKING_CARD = 'Classement, Suivez votre progression';
@@ -13,6 +24,25 @@ async function openCard(page, name) {
 }
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The pictures kept for review must show the emoji as a phone does.
+const NO_EMOJI =
+  'emoji are drawn without colour: install Debian’s fonts-noto-color-emoji (see the README)';
+
+/** What the site itself lists for the demo member under an app API route. */
+async function siteList(stack, route, key) {
+  const api = `${stack.site.url}wp-json/quillmere-app/v1`;
+  const login = await fetch(`${api}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO.login, password: DEMO.password }),
+  });
+  const { tokens } = await login.json();
+  const answer = await fetch(`${api}${route}`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+  });
+  return (await answer.json())[key];
+}
 
 export function communityJourneys(stack) {
   describe('quests and ranking', () => {
@@ -64,5 +94,60 @@ export function communityJourneys(stack) {
         const other = rows.filter({ hasNot: name }).first();
         assert.notEqual(await background(other), await background(mine));
       }));
+  });
+
+  describe('long lists on a small phone', () => {
+    const crowded = { seed: 'crowded', viewport: SMALL_PHONE };
+
+    test('the last of the quests is reached by wheel, and its claim message shows in the window', () =>
+      journey(
+        stack(),
+        'quests-scroll-claim',
+        async (page) => {
+          const quests = await siteList(stack(), '/quests', 'quests');
+          assert.equal(quests.length, 12);
+          const last = quests.at(-1);
+          assert.equal(last.ready, true, 'the crowded seed ends its quests with a ready one');
+          await openCard(page, QUESTS_CARD);
+          await shown(page, 'VOS DÉFIS');
+
+          const card = page.getByLabel(new RegExp(`^${escape(last.title)}, `));
+          await wheelUntilInside(page, card);
+          const claim = page.getByRole('button', { name: `Récupérer ${last.xp} XP`, exact: true });
+          await wheelUntilInside(page, claim);
+          assert.ok(await drawnInColour(page.getByText(last.icon, { exact: true })), NO_EMOJI);
+          await keepPicture(page, 'quests-360x740-end', card);
+
+          await claim.click();
+          const message = page.getByText(`+${last.xp} XP récupérés`, { exact: true });
+          await message.waitFor({ timeout: TIMEOUT });
+          assert.ok(await insideWindow(page, message), 'the claim message lies outside the window');
+          await wheelUntilInside(
+            page,
+            page.getByLabel(new RegExp(`^${escape(last.title)}, .*, terminée$`)),
+          );
+        },
+        crowded,
+      ));
+
+    test('the last of the ranking rows is reached by wheel', () =>
+      journey(
+        stack(),
+        'ranking-scroll',
+        async (page) => {
+          const ranking = await siteList(stack(), '/ranking', 'ranking');
+          assert.equal(ranking.length, 25);
+          await openCard(page, RANKING_CARD);
+          await shown(page, 'TABLEAU D’HONNEUR');
+          const rows = page.getByTestId('rank-row');
+          await rows.nth(24).waitFor({ timeout: TIMEOUT });
+          assert.equal(await rows.count(), 25);
+          assert.ok(await drawnInColour(page.getByText('🥇', { exact: true })), NO_EMOJI);
+          await wheelUntilInside(page, rows.last());
+          assert.match(await rows.last().innerText(), new RegExp(escape(ranking.at(-1).name)));
+          await keepPicture(page, 'ranking-360x740-end', rows.last());
+        },
+        crowded,
+      ));
   });
 }

@@ -148,5 +148,54 @@ export function dashboardJourneys(stack) {
         await refresh(false).waitFor({ timeout: TIMEOUT });
         await shown(page, 'Brindille');
       }));
+
+    test('a tap near any corner of a card opens its target', () =>
+      journey(stack(), 'dashboard-card-corners', async (page) => {
+        await signIn(page, DEMO);
+        await shown(page, 'BON RETOUR');
+        const bonusTab = {
+          opened: () => selected(page, 'Bonus'),
+          leave: async () => {
+            await tab(page, 'Accueil').click();
+            await selected(page, 'Accueil');
+          },
+        };
+        const pushed = (heading) => ({
+          opened: () => shown(page, heading),
+          leave: async () => {
+            await page.getByLabel('Retour', { exact: true }).click();
+            await page.getByText(heading, { exact: true }).waitFor({ state: 'detached' });
+          },
+        });
+        const cards = [
+          { name: 'Coffre, Disponible', ...bonusTab },
+          { name: 'Roue, Tour gratuit', ...bonusTab },
+          { name: 'Quêtes, Relevez les défis', ...pushed('VOS DÉFIS') },
+          { name: 'Classement, Suivez votre progression', ...pushed('TABLEAU D’HONNEUR') },
+        ];
+        // 12 px inside each corner: where a neighbour's overflowing decoration used to lie.
+        const INSET = 12;
+        for (const { name, opened, leave } of cards) {
+          for (const [right, bottom] of [
+            [false, false],
+            [true, false],
+            [false, true],
+            [true, true],
+          ]) {
+            const box = await card(page, name).boundingBox({ timeout: TIMEOUT });
+            await page.touchscreen.tap(
+              right ? box.x + box.width - INSET : box.x + INSET,
+              bottom ? box.y + box.height - INSET : box.y + INSET,
+            );
+            const corner = `${bottom ? 'bottom' : 'top'} ${right ? 'right' : 'left'}`;
+            await opened().catch((error) => {
+              throw new Error(`a tap near the ${corner} corner of "${name}" opened nothing`, {
+                cause: error,
+              });
+            });
+            await leave();
+          }
+        }
+      }));
   });
 }

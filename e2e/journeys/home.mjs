@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO, enterTavern, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
+import {
+  button,
+  DEMO,
+  enterTavern,
+  journey,
+  keepPicture,
+  shown,
+  signIn,
+  SMALL_PHONE,
+  TIMEOUT,
+  wheelUntilInside,
+} from '../harness.mjs';
 
 /** Opens a menu entry, checks its screen, and comes back to the menu with the title bar's arrow. */
 async function visitFromMenu(page, entry, heading) {
@@ -46,5 +57,78 @@ export function homeJourneys(stack) {
         await page.getByLabel('E-mail ou identifiant').waitFor({ timeout: TIMEOUT });
         assert.equal(await page.getByRole('tab', { name: 'Accueil' }).count(), 0);
       }));
+
+    test('on a small phone the help and about screens scroll to their last line', () =>
+      journey(
+        stack(),
+        'information-screens-scroll',
+        async (page) => {
+          await signIn(page, DEMO);
+          await page.getByRole('tab', { name: 'Menu' }).click({ timeout: TIMEOUT });
+          for (const { entry, last, picture } of [
+            { entry: 'Aide', last: 'Contacte l’équipe directement sur le site Quillmere' },
+            {
+              entry: 'À propos',
+              last: '© Quillmere — communauté PC',
+              picture: 'about-360x740-end',
+            },
+          ]) {
+            await page
+              .getByRole('button', { name: entry, exact: true })
+              .click({ timeout: TIMEOUT });
+            const line = page.getByText(last).first();
+            await wheelUntilInside(page, line);
+            if (picture) await keepPicture(page, picture, line);
+            await page.getByLabel('Retour', { exact: true }).click();
+            await shown(page, 'Compte, aide et réglages');
+          }
+        },
+        { viewport: SMALL_PHONE },
+      ));
+
+    test('in a wide browser window the app keeps to a centred column of phone width', () =>
+      journey(
+        stack(),
+        'wide-window-column',
+        async (page) => {
+          const { width } = page.viewportSize();
+          const column = { left: (width - 480) / 2, right: (width + 480) / 2 };
+          const inColumn = async (locator, what) => {
+            const box = await locator.boundingBox({ timeout: TIMEOUT });
+            assert.ok(
+              box.x >= column.left - 0.5 && box.x + box.width <= column.right + 0.5,
+              `${what} spans ${box.x}–${box.x + box.width}, outside ${column.left}–${column.right}`,
+            );
+            return box;
+          };
+          await inColumn(button(page, 'ENTRER DANS LA TAVERNE'), 'the splash button');
+          await signIn(page, DEMO);
+          await shown(page, 'BON RETOUR');
+          await inColumn(page.getByRole('tablist'), 'the navigation bar');
+          const chest = await inColumn(button(page, 'Coffre, Disponible'), 'the chest card');
+          // Two cards of a phone-wide grid: (480 − 2 × 20 − 12) / 2.
+          assert.equal(Math.round(chest.width), 214);
+
+          await page.getByRole('tab', { name: 'Parties' }).click();
+          await button(page, 'CRÉER').click({ timeout: TIMEOUT });
+          await inColumn(page.getByTestId('party-sheet'), 'the party editor');
+          // Menus place themselves in window coordinates: the drop-down opens at its field.
+          const mic = await inColumn(page.getByRole('button', { name: /^Micro : / }), 'Micro');
+          await page.getByRole('button', { name: /^Micro : / }).click();
+          const choice = await inColumn(
+            page.getByRole('menuitem', { name: 'Obligatoire' }),
+            'the microphone choices',
+          );
+          assert.ok(choice.x >= mic.x && choice.x < mic.x + mic.width / 2, 'away from its field');
+          await page.getByRole('menuitem', { name: 'Facultatif' }).click();
+          await page.getByTestId('party-sheet-backdrop').click({ position: { x: 8, y: 8 } });
+          await page.getByTestId('party-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+          await page.getByRole('tab', { name: 'Menu' }).click();
+          await button(page, 'Se déconnecter').click({ timeout: TIMEOUT });
+          await inColumn(page.getByTestId('logout-dialog'), 'the sign-out dialog');
+        },
+        { viewport: { width: 1280, height: 800 } },
+      ));
   });
 }

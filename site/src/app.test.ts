@@ -120,6 +120,57 @@ describe('demo seed', () => {
   });
 });
 
+describe('crowded seed', () => {
+  let site: SiteClient;
+  let token: string;
+  const demoLogin = () =>
+    site
+      .call('POST', '/login', { body: { login: 'demo', password: 'Taverne2026' } })
+      .then((answer) => body<TokenAnswer>(answer).tokens.access_token);
+  const questList = async () =>
+    body<{ quests: QuestJson[] }>(await site.call('GET', '/quests', { token })).quests;
+  beforeAll(async () => {
+    site = await SiteClient.start({ seed: 'crowded', testControls: true });
+    token = await demoLogin();
+  });
+  afterAll(() => site.close());
+
+  it('ranks 25 adventurers, the newcomers after the demo members', async () => {
+    const ranking = body<{ ranking: { rank: number; name: string; me: boolean }[] }>(
+      await site.call('GET', '/ranking', { token }),
+    ).ranking;
+    expect(ranking.map((r) => r.rank)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(ranking.filter((r) => r.me)).toHaveLength(1);
+    expect(ranking.at(-1)?.name).toBe('Pierrick');
+  });
+
+  it('lists 12 quests, the last one ready, and pays it once', async () => {
+    const before = await questList();
+    expect(before).toHaveLength(12);
+    expect(before.slice(9).map((q) => [q.id, q.ready, q.locked])).toEqual([
+      ['roue-assidue', false, false],
+      ['pilier-de-taverne', false, true],
+      ['double-tresor', true, false],
+    ]);
+    const claim = () =>
+      site.call('POST', 'game:/quest-claim', { token, body: { data: { id: 'double-tresor' } } });
+    expect((await claim()).status).toBe(200);
+    expect((await questList()).at(-1)).toMatchObject({ claimed: true, ready: false });
+    expect((await claim()).status).toBe(409);
+  });
+
+  it('gives the event quests back to the standard nine when reseeded with the demo', async () => {
+    await site.control('POST', '/reset', { seed: 'demo' });
+    token = await demoLogin();
+    expect(await questList()).toHaveLength(9);
+    const claim = await site.call('POST', 'game:/quest-claim', {
+      token,
+      body: { data: { id: 'double-tresor' } },
+    });
+    expect(claim.status).toBe(404);
+  });
+});
+
 describe('database file', () => {
   it('keeps members across restarts and seeds only an empty database', async () => {
     const file = join(tmpdir(), `quillmere-${process.pid}-${Date.now()}.db`);

@@ -1,9 +1,9 @@
 import { parseArgs } from 'node:util';
 
-import { DEMO_ACCOUNT, NEWCOMER_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, NEWCOMER_ACCOUNT, SEED_KINDS, type SeedKind } from './seed';
 import { startSite } from './server';
 
-const USAGE = `Usage: npm run site -- [--port N] [--host ADDRESS] [--db FILE] [--seed demo|empty]
+const USAGE = `Usage: npm run site -- [--port N] [--host ADDRESS] [--db FILE] [--seed demo|empty|crowded]
        [--test-controls] [--allow-origin ORIGIN]... [--allow-host NAME]... [--public-url URL]
        [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--login-limit N] [--login-window SECONDS]
        [--register-limit N] [--register-window SECONDS] [--quiet] [--log-level all|refusals]`;
@@ -54,7 +54,8 @@ async function main(): Promise<void> {
   }
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail('--port must be a port number');
-  if (values.seed !== 'demo' && values.seed !== 'empty') fail('--seed must be demo or empty');
+  const seed = values.seed as SeedKind;
+  if (!SEED_KINDS.includes(seed)) fail('--seed must be demo, empty or crowded');
   const loginLimit = Number(values['login-limit']);
   if (!Number.isInteger(loginLimit) || loginLimit < 0) {
     fail('--login-limit must be a whole number of failed sign-ins (0 turns the limit off)');
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
     port,
     host: values.host,
     db: values.db,
-    seed: values.seed,
+    seed,
     testControls: values['test-controls'],
     allowOrigins: values['allow-origin'],
     allowHosts: values['allow-host'],
@@ -98,7 +99,7 @@ async function main(): Promise<void> {
   console.log(
     `Storage: ${values.db ?? 'in memory'}; test controls ${values['test-controls'] ? 'on' : 'off'}`,
   );
-  if (values.seed === 'demo') {
+  if (seed !== 'empty') {
     console.log(
       `Demo account: ${DEMO_ACCOUNT.username} (${DEMO_ACCOUNT.email}) / ${DEMO_ACCOUNT.password}`,
     );

@@ -3,7 +3,7 @@ import { type ActionKind, recordActivity } from './activity';
 import type { SiteContext } from './context';
 import { SiteError } from './errors';
 
-interface QuestDefinition {
+export interface QuestDefinition {
   id: string;
   title: string;
   description: string;
@@ -128,6 +128,21 @@ export const QUESTS: readonly QuestDefinition[] = [
   },
 ];
 
+/** Quests a seed offers beyond the standard ones, after them, in the order they were added. */
+export function addEventQuest(ctx: SiteContext, quest: QuestDefinition): void {
+  if (QUESTS.some((q) => q.id === quest.id)) throw new Error(`quest ${quest.id} already exists`);
+  ctx.db
+    .prepare('INSERT INTO event_quests (id, definition) VALUES (?, ?)')
+    .run(quest.id, JSON.stringify(quest));
+}
+
+function catalogue(ctx: SiteContext): readonly QuestDefinition[] {
+  const rows = ctx.db.prepare('SELECT definition FROM event_quests ORDER BY position').all() as {
+    definition: string;
+  }[];
+  return [...QUESTS, ...rows.map((r) => JSON.parse(r.definition) as QuestDefinition)];
+}
+
 export const XP_PER_LEVEL = 1000;
 export const levelOf = (xp: number): number => Math.floor(Math.max(0, xp) / XP_PER_LEVEL) + 1;
 
@@ -156,7 +171,7 @@ function memberXp(ctx: SiteContext, userId: number): number {
 export function questsJson(ctx: SiteContext, userId: number): Record<string, unknown>[] {
   const claimed = claimedIds(ctx, userId);
   const level = levelOf(memberXp(ctx, userId));
-  return QUESTS.map((quest) => {
+  return catalogue(ctx).map((quest) => {
     const isClaimed = claimed.has(quest.id);
     const locked = !isClaimed && level < quest.level;
     const value = Math.min(progress(ctx, userId, quest.counts), quest.target);
@@ -179,7 +194,7 @@ export function questsJson(ctx: SiteContext, userId: number): Record<string, unk
 
 /** Collects a finished quest's experience; each quest pays once. */
 export function claimQuest(ctx: SiteContext, userId: number, questId: string): number {
-  const quest = QUESTS.find((q) => q.id === questId);
+  const quest = catalogue(ctx).find((q) => q.id === questId);
   if (!quest) throw new SiteError(404, 'Cette quête n’existe pas.');
   const state = questsJson(ctx, userId).find((q) => q.id === questId)!;
   if (state.claimed) throw new SiteError(409, 'Tu as déjà récupéré cette récompense.');

@@ -6,10 +6,12 @@ import { DAY, HOUR, localDate, MINUTE } from './clock';
 import type { SiteContext } from './context';
 import { createParty, joinParty } from './parties';
 import { hashPassword } from './passwords';
-import { claimQuest } from './quests';
+import { addEventQuest, claimQuest, type QuestDefinition } from './quests';
 import { openChest, spinWheel } from './rewards';
 
-export type SeedKind = 'demo' | 'empty';
+/** `crowded`: the demo data, 16 more adventurers and 3 event quests (lists longer than a screen). */
+export type SeedKind = 'demo' | 'empty' | 'crowded';
+export const SEED_KINDS: readonly SeedKind[] = ['demo', 'empty', 'crowded'];
 
 /** The documented demo accounts; every other seeded member gets a random password. */
 export const DEMO_ACCOUNT = {
@@ -430,6 +432,68 @@ const PARTIES: SeedParty[] = [
   },
 ];
 
+// The crowded seed's newcomers: fewer points than every demo member, so they follow in the ranking.
+const CROWD = [
+  'Ambre',
+  'Basile',
+  'Capucine',
+  'Dimitri',
+  'Estelle',
+  'Félix',
+  'Garance',
+  'Hector',
+  'Inès',
+  'Jules',
+  'Katell',
+  'Léon',
+  'Maëlys',
+  'Noé',
+  'Ophélie',
+  'Pierrick',
+];
+const CROWD_GAMES = ['Minecraft', 'Valorant', 'Rocket League', 'Sea of Thieves', 'Apex Legends'];
+
+// Listed after the standard quests: one in progress, one locked and, last, one ready to claim
+// (the demo member has opened two chests).
+const EVENT_QUESTS: QuestDefinition[] = [
+  {
+    id: 'roue-assidue',
+    title: 'Roue assidue',
+    description: 'Fais tourner la roue trois fois.',
+    icon: '🎯',
+    difficulty: 'Argent',
+    xp: 90,
+    category: 'recompenses',
+    counts: 'wheel_spin',
+    target: 3,
+    level: 1,
+  },
+  {
+    id: 'pilier-de-taverne',
+    title: 'Pilier de la taverne',
+    description: 'Rejoins quarante parties différentes.',
+    icon: '🏰',
+    difficulty: 'Or',
+    xp: 800,
+    category: 'parties',
+    counts: 'party_join',
+    target: 40,
+    level: 8,
+  },
+  {
+    id: 'double-tresor',
+    title: 'Double trésor',
+    description: 'Ouvre ton coffre quotidien deux fois.',
+    icon: '💎',
+    difficulty: 'Argent',
+    xp: 60,
+    category: 'recompenses',
+    counts: 'chest_open',
+    target: 2,
+    level: 1,
+  },
+];
+
 // Every member but the two documented ones shares one password drawn at start, which
 // nobody knows.
 const UNKNOWN_PASSWORD = randomBytes(18).toString('base64url') + '1a';
@@ -540,4 +604,31 @@ export async function seed(ctx: SiteContext, kind: SeedKind): Promise<void> {
     'UPDATE users SET xp = ?, coins = ?, gems = ?, tickets = ? WHERE id = ?',
   );
   for (const m of MEMBERS) balance.run(m.xp, m.coins, m.gems, m.tickets, member(m.username));
+
+  if (kind === 'crowded') await seedCrowd(ctx, start);
+}
+
+async function seedCrowd(ctx: SiteContext, start: number): Promise<void> {
+  for (const [i, hero] of CROWD.entries()) {
+    const username = `membre${String(i + 1).padStart(2, '0')}`;
+    const id = await register(
+      at(ctx, start + (MEMBERS.length + i) * HOUR),
+      {
+        username,
+        email: `${username}@quillmere.test`,
+        password: UNKNOWN_PASSWORD,
+        displayName: hero,
+      },
+      { hasher: seedHasher },
+    );
+    saveCharacter(ctx, id, {
+      name: hero,
+      motto: '',
+      games: [{ name: CROWD_GAMES[i % CROWD_GAMES.length]!, source: 'manual' }],
+      style: 'Détente',
+      mic: 'Facultatif',
+    });
+    ctx.db.prepare('UPDATE users SET xp = ? WHERE id = ?').run(280 - 15 * i, id);
+  }
+  for (const quest of EVENT_QUESTS) addEventQuest(ctx, quest);
 }

@@ -9,7 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import type { RootStackParamList } from '@/shared/navigation/routes';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
 
+import { AppColumn } from './AppColumn';
 import { HistorySync, type StackPort } from './historySync';
 import { screenPath } from './screenPaths';
 import { screens } from './screens';
@@ -79,9 +80,10 @@ export function QuillmereApp() {
               <StatusBar style="light" />
               <Stack.Navigator
                 initialRouteName="SplashPage"
+                layout={AppColumn}
                 screenOptions={({ route }) => ({
                   headerShown: false,
-                  cardStyle: { backgroundColor: AppTheme.screenBackground },
+                  cardStyle: [{ backgroundColor: AppTheme.screenBackground }, webCard],
                   ...((route.params as { arrival?: string } | undefined)?.arrival === 'splash'
                     ? splashReplaceTransition
                     : quillmereTransition),
@@ -107,5 +109,10 @@ function stackPort(navigation: NavigationContainerRefWithCurrent<RootStackParamL
     pop: (count) => navigation.dispatch(StackActions.pop(count)),
   };
 }
+
+// On web the stack lets a card that fills the page grow with its screen, for the document to
+// scroll; the page never scrolls (its body hides overflow), so the card keeps the window's
+// height and each screen scrolls its own list.
+const webCard = Platform.OS === 'web' ? { flex: 1, overflow: 'hidden' as const } : null;
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AppTheme.screenBackground } });

@@ -5,7 +5,7 @@ import type { ShiftedClock } from '../clock';
 import { SiteError } from '../errors';
 import { type FaultBoard, parseFault } from '../faults';
 import { declaresJson } from '../guards';
-import type { SeedKind } from '../seed';
+import { SEED_KINDS, type SeedKind } from '../seed';
 import { type Body, readBody } from './request';
 
 export interface TestControls {
@@ -67,7 +67,7 @@ export function testControlRoutes(controls: TestControls): Hono<{ Bindings: Http
     faults.clear();
     clock.reset();
     controls.clearThrottles();
-    if (body.seed === 'demo' || body.seed === 'empty') await controls.reseed(body.seed);
+    if (SEED_KINDS.includes(body.seed as SeedKind)) await controls.reseed(body.seed as SeedKind);
     return c.json({ faults: [], ...clockJson(clock) });
   });
 

@@ -75,6 +75,11 @@ CREATE TABLE IF NOT EXISTS quest_claims (
   at INTEGER NOT NULL,
   PRIMARY KEY (user_id, quest_id)
 );
+CREATE TABLE IF NOT EXISTS event_quests (
+  position INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  definition TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS activity (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   type TEXT NOT NULL,
@@ -85,6 +90,7 @@ CREATE TABLE IF NOT EXISTS activity (
 `;
 
 const TABLES = [
+  'event_quests',
   'activity',
   'quest_claims',
   'actions',

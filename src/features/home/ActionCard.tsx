@@ -162,14 +162,18 @@ export function ActionCard({
 
   return (
     <Animated.View style={[{ width, height }, scaleStyle]}>
-      <CardFace
-        width={width}
-        height={height}
-        rgb={rgb}
-        pressedNow={pressedNow}
-        pressShadow={pressShadow}
-        wheel={isWheel ? { x: width - right - a, y: inset, size: a } : null}
-      />
+      {/* The face overflows the card on every side, over its neighbours: its layer takes no
+          touches (Skia's web canvas ignores a pointerEvents of its own). */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <CardFace
+          width={width}
+          height={height}
+          rgb={rgb}
+          pressedNow={pressedNow}
+          pressShadow={pressShadow}
+          wheel={isWheel ? { x: width - right - a, y: inset, size: a } : null}
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${subtitle}`}

@@ -9,6 +9,7 @@ import { ActivityItem } from '@/features/community/activityItem';
 import { RewardState } from '@/features/rewards/rewardState';
 
 import { renderWithTheme } from '../../../test/support/render';
+import { canvasesUnder, letsTouchesThrough } from '../../../test/support/touches';
 import { ActionCardServicesContext } from './actionCardServices';
 import { DashboardPage, type DashboardProps } from './DashboardPage';
 
@@ -196,6 +197,15 @@ describe('Dashboard cards', () => {
     expect(handlers.onOpenRewards).toHaveBeenCalledTimes(2);
     expect(handlers.onOpenQuests).toHaveBeenCalledTimes(1);
     expect(handlers.onOpenRanking).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the cards’ faces and glows, which overflow their cards, in layers that take no touches', async () => {
+    await show();
+    const canvases = canvasesUnder(screen.root);
+    expect(canvases).toHaveLength(4);
+    // Each one named by its box, should one take touches.
+    const touchable = canvases.filter((canvas) => !letsTouchesThrough(canvas));
+    expect(touchable.map((canvas) => canvas.props.style)).toEqual([]);
   });
 
   it('does nothing when "Tout voir" is tapped', async () => {

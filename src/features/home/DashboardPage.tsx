@@ -1,19 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community/activityItem';
 import type { RewardState } from '@/features/rewards/rewardState';
 import { siteText } from '@/shared/text/siteText';
+import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Panel } from '@/shared/widgets/Panel';
@@ -56,9 +51,9 @@ export function DashboardPage({
   onOpenQuests,
   onOpenRanking,
 }: DashboardProps) {
-  const window = useWindowDimensions();
-  // A first guess from the window, so the cards show before the grid's first layout.
-  const [gridWidth, setGridWidth] = useState(window.width - 2 * SIDE);
+  const columnWidth = useColumnWidth();
+  // A first guess from the app's width, so the cards show before the grid's first layout.
+  const [gridWidth, setGridWidth] = useState(columnWidth - 2 * SIDE);
   const onGridLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     setGridWidth((old) => (old === width ? old : width));

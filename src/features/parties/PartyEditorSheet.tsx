@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useOverlayBack } from '@/shared/hooks/overlayBack';
+import { webColumn } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import type { Party } from './party';
@@ -146,7 +147,8 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
             />
           </Animated.View>
           <Animated.View
-            style={[styles.sheet, { maxHeight: height - insets.top - 24 }, sheetStyle]}
+            // The modal covers the whole window: on web the sheet keeps to the app's column.
+            style={[styles.sheet, webColumn, { maxHeight: height - insets.top - 24 }, sheetStyle]}
             testID="party-sheet"
           >
             <GestureDetector gesture={drag}>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
+import { ColumnPortal } from '@/shared/widgets/ColumnPortal';
 
 import type { RewardResult } from './rewardState';
 import { rewardIcon } from './rewardWidgets';
@@ -35,7 +36,7 @@ export function RewardDialog({
   }, []);
 
   return (
-    <Portal>
+    <ColumnPortal>
       <Dialog visible onDismiss={onClose} testID="reward-dialog">
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content style={styles.content}>
@@ -62,7 +63,7 @@ export function RewardDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </ColumnPortal>
   );
 }
 

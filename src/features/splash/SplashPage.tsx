@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, {
   cancelAnimation,
@@ -17,6 +17,7 @@ import { useAccountServices } from '@/shared/account/accountServices';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
+import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 import { EmberField } from '@/shared/widgets/EmberField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -37,7 +38,7 @@ const background = {
 /** The first screen: logo over the embers, waiting for the member's tap. */
 export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
   const { auth, notifications } = useAccountServices();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const mounted = useMounted();
   const openingNow = useRef(false);
   const [opening, setOpening] = useState(false);

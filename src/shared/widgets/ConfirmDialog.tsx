@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
+
+import { ColumnPortal } from './ColumnPortal';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -28,7 +30,7 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Portal>
+    <ColumnPortal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
@@ -54,7 +56,7 @@ export function ConfirmDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </ColumnPortal>
   );
 }
 
