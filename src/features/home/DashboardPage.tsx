@@ -5,8 +5,8 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-nati
 import { Text } from 'react-native-paper';
 
 import type { AuthUser } from '@/core/auth/authUser';
-import type { ActivityItem } from '@/features/community/activityItem';
-import type { RewardState } from '@/features/rewards/rewardState';
+import type { ActivityItem } from '@/features/community';
+import type { RewardState } from '@/features/rewards';
 import { siteText } from '@/shared/text/siteText';
 import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';

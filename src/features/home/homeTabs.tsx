@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { PartiesPage } from '@/features/parties/PartiesPage';
-import { RewardsPage } from '@/features/rewards/RewardsPage';
+import { PartiesPage } from '@/features/parties';
+import { RewardsPage } from '@/features/rewards';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { AdventurerPage } from './AdventurerPage';
