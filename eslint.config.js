@@ -3,6 +3,36 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// Layers: app composes features; features use core and shared; a feature reaches another
+// only through that feature's index. Tests and their fakes may reach further.
+const FEATURES = [
+  'auth',
+  'character',
+  'community',
+  'home',
+  'parties',
+  'rewards',
+  'settings',
+  'splash',
+];
+const layerZones = [
+  ...['core', 'shared'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/features', './src/app'],
+    message: `${layer} sits below the features and the app.`,
+  })),
+  { target: './src/features', from: './src/app', message: 'Features sit below the app.' },
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [
+      `./${feature}`,
+      ...FEATURES.filter((f) => f !== feature).map((f) => `./${f}/index.ts`),
+    ],
+    message: 'Another feature is reached through its index.ts.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,6 +60,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.fake.ts', '**/*.fake.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

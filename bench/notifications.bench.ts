@@ -1,9 +1,9 @@
-import { party, quest, rewards } from '@/core/notifications/fixtures';
 import { NotificationService } from '@/core/notifications/notificationService';
 import { ManualClock } from '@/core/platform/clock/memory';
 import { MemoryNotificationGateway } from '@/core/platform/notifications/memory';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 
+import { party, quest, rewards } from '../test/support/notificationRecords';
 import type { Benchmark } from './run';
 
 const NOW = new Date(2025, 5, 14, 12, 0).getTime();

@@ -16,12 +16,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { browserHistory } from '@/core/platform/browserHistory';
 import { type OverlayBack, OverlayBackContext } from '@/shared/hooks/overlayBack';
+import type { RootStackParamList } from '@/shared/navigation/routes';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
 
 import { AppColumn } from './AppColumn';
 import { HistorySync, type StackPort } from './historySync';
-import type { RootStackParamList } from './routes';
 import { screenPath } from './screenPaths';
 import { screens } from './screens';
 

@@ -9,11 +9,10 @@ import { RankingPage } from '@/features/community/RankingPage';
 import { HomePage } from '@/features/home/HomePage';
 import { AboutPage } from '@/features/settings/AboutPage';
 import { HelpPage } from '@/features/settings/HelpPage';
-import { titleBarOptions } from '@/features/settings/screenOptions';
 import { SettingsPage } from '@/features/settings/SettingsPage';
 import { SplashPage } from '@/features/splash/SplashPage';
-
-import type { RouteName } from './routes';
+import type { RouteName } from '@/shared/navigation/routes';
+import { titleBarOptions } from '@/shared/theme/titleBar';
 
 export interface ScreenEntry {
   name: RouteName;

@@ -5,8 +5,8 @@ import { type ComponentType, createRef, type ReactElement, type ReactNode } from
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '@/app/routes';
 import { screens } from '@/app/screens';
+import type { RootStackParamList, RouteName } from '@/shared/navigation/routes';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition } from '@/shared/theme/transitions';
 

@@ -1,3 +1,4 @@
+import { DecodeError } from '@/core/api/decodeError';
 import { ManualClock } from '@/core/platform/clock/memory';
 import { HttpTimeoutError } from '@/core/platform/http/types';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
@@ -19,7 +20,6 @@ import {
   userJson,
 } from './authService.fixture';
 import { AuthUser, CharacterProfile } from './authUser';
-import { DecodeError } from './decodeError';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

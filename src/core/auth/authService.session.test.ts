@@ -1,3 +1,4 @@
+import { DecodeError } from '@/core/api/decodeError';
 import { ManualClock } from '@/core/platform/clock/memory';
 
 import { realHttp } from '../../../test/support/http';
@@ -21,7 +22,6 @@ import {
   userJson,
 } from './authService.fixture';
 import { AuthUser } from './authUser';
-import { DecodeError } from './decodeError';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

@@ -1,3 +1,4 @@
+import { DecodeError } from '@/core/api/decodeError';
 import {
   type AccessTokenSource,
   accountErrorText,
@@ -14,7 +15,6 @@ import type { KeyValueStore } from '@/core/platform/secureStore/types';
 
 import { AuthException } from './authException';
 import { AuthUser, CharacterProfile } from './authUser';
-import { DecodeError } from './decodeError';
 import { parseIsoDateTime } from './expiry';
 
 const ACCESS_TOKEN = 'qm_access_token';

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
+import { DecodeError } from '@/core/api/decodeError';
 import type { Json, JsonObject } from '@/core/api/json';
 
 import { anyJson } from '../../../test/support/hostileJson';
 import { AuthException } from './authException';
 import { AuthUser, CharacterProfile } from './authUser';
-import { DecodeError } from './decodeError';
 
 describe('AuthUser.fromJson', () => {
   it('gives defaults for an empty object', () => {

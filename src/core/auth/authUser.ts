@@ -1,3 +1,4 @@
+import { DecodeError } from '@/core/api/decodeError';
 import {
   flagOf,
   isObject,
@@ -6,8 +7,6 @@ import {
   textOf,
   truncateNumber,
 } from '@/core/api/json';
-
-import { DecodeError } from './decodeError';
 
 /** The member's adventurer. */
 export class CharacterProfile {

@@ -1,8 +1,7 @@
 import type { NotificationContent } from '@/core/platform/notifications/types';
-import type { QuestItem } from '@/features/community/questItem';
-import type { Party } from '@/features/parties/party';
 import { siteTextWithin } from '@/shared/text/siteText';
 
+import type { PartyFacts, QuestFacts } from './inputs';
 import { stableSlot } from './stableId';
 
 /*
@@ -45,7 +44,7 @@ export function isReminderId(id: number): boolean {
   return id >= REMINDER_FIRST_ID && id <= REMINDER_LAST_ID;
 }
 
-export function partyReminder(party: Party): NotificationContent {
+export function partyReminder(party: PartyFacts): NotificationContent {
   return {
     id: reminderId(party.id),
     title: 'Votre partie commence dans 1 heure',
@@ -54,7 +53,7 @@ export function partyReminder(party: Party): NotificationContent {
   };
 }
 
-export function newPartyNotification(party: Party): NotificationContent {
+export function newPartyNotification(party: PartyFacts): NotificationContent {
   const when = party.date === '' ? '' : ` le ${siteTextWithin(party.date)}`;
   return {
     id: 3000 + stableSlot(party.id, 800),
@@ -64,7 +63,7 @@ export function newPartyNotification(party: Party): NotificationContent {
   };
 }
 
-export function questReadyNotification(quest: QuestItem): NotificationContent {
+export function questReadyNotification(quest: QuestFacts): NotificationContent {
   return {
     id: 4000 + stableSlot(quest.id, 900),
     title: 'Quête terminée',

@@ -1,11 +1,9 @@
 import type { Clock } from '@/core/platform/clock/types';
 import type { NotificationContent, NotificationGateway } from '@/core/platform/notifications/types';
 import type { KeyValueStore } from '@/core/platform/secureStore/types';
-import type { QuestItem } from '@/features/community/questItem';
-import type { Party } from '@/features/parties/party';
-import type { RewardState } from '@/features/rewards/rewardState';
 
 import { dayKey } from './dayKey';
+import type { PartyFacts, QuestFacts, RewardFacts } from './inputs';
 import {
   chestNotification,
   isReminderId,
@@ -108,7 +106,7 @@ export class NotificationService {
     await this.gateway.cancelAll();
   }
 
-  async sync(parties: readonly Party[], quests: readonly QuestItem[], status: RewardState) {
+  async sync(parties: readonly PartyFacts[], quests: readonly QuestFacts[], status: RewardFacts) {
     if (!(await this.enabled())) {
       await this.disable();
       return;
@@ -124,7 +122,7 @@ export class NotificationService {
     await this.gateway.schedule(content, at.getTime());
   }
 
-  private async _syncRewards(status: RewardState): Promise<void> {
+  private async _syncRewards(status: RewardFacts): Promise<void> {
     await this._syncDailyReward(
       status.chestAvailable,
       chestNotification,
@@ -163,7 +161,7 @@ export class NotificationService {
     }
   }
 
-  private async _syncParties(parties: readonly Party[]): Promise<void> {
+  private async _syncParties(parties: readonly PartyFacts[]): Promise<void> {
     const open = parties.filter((p) => !p.longTerm && !p.interestOnly);
     const current = new Set(open.map((p) => p.id).filter((id) => id !== ''));
     const known = idSet(await this.preferences.read(bookkeepingKeys.knownParties));
@@ -208,11 +206,11 @@ export class NotificationService {
     }
   }
 
-  private _partyDate(party: Party): Date | null {
+  private _partyDate(party: PartyFacts): Date | null {
     return partyDate(party.date, party.time);
   }
 
-  private async _syncQuests(quests: readonly QuestItem[]): Promise<void> {
+  private async _syncQuests(quests: readonly QuestFacts[]): Promise<void> {
     const announced = idSet(await this.preferences.read(bookkeepingKeys.notifiedQuests));
     let added = false;
     for (const quest of quests) {

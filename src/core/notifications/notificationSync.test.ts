@@ -5,7 +5,7 @@ import type { QuestItem } from '@/features/community/questItem';
 import type { Party } from '@/features/parties/party';
 import type { RewardState } from '@/features/rewards/rewardState';
 
-import { party, quest, rewards } from './fixtures';
+import { party, quest, rewards } from '../../../test/support/notificationRecords';
 import { newPartyNotification, questReadyNotification } from './notificationKinds';
 import { NotificationService } from './notificationService';
 

@@ -1,4 +1,4 @@
-import { party, quest } from './fixtures';
+import { party, quest } from '../../../test/support/notificationRecords';
 import { newPartyNotification, questReadyNotification, reminderId } from './notificationKinds';
 import { stableId } from './stableId';
 

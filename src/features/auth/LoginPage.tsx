@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
 import {
   AccountFormScreen,
@@ -14,10 +13,12 @@ import { loginBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import type { ScreenProps } from '@/shared/navigation/routes';
+import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
-import { SERVER_DOWN, signedInRoute } from './accountRoutes';
+import { SERVER_DOWN } from './accountTexts';
 import { type LoginErrors, validateLogin } from './loginForm';
 
 /** Sign-in with the site's account. */

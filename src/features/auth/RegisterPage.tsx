@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
 import {
   AccountFormScreen,
@@ -13,10 +12,11 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
-import { SERVER_DOWN } from './accountRoutes';
+import { SERVER_DOWN } from './accountTexts';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
 
 const TERMS_LABEL = 'J’accepte les conditions d’utilisation.';

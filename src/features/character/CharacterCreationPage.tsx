@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ScreenProps } from '@/app/routes';
 import { AuthException } from '@/core/auth/authException';
 import type { AuthUser } from '@/core/auth/authUser';
 import { AccountFormScreen, type AccountFrameLook } from '@/shared/account/AccountFormScreen';
@@ -12,6 +11,7 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 

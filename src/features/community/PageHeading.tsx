@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SectionTitle } from '@/features/home/widgets/SectionTitle';
 import { palette } from '@/shared/theme/palette';
+import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
 /** The small gold label above a screen's title. */
 export function PageHeading({ label, title }: { label: string; title: string }) {

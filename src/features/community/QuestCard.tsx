@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { panelDecoration } from '@/features/home/widgets/Panel';
 import { siteText } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { panelDecoration } from '@/shared/widgets/Panel';
 
 import type { QuestItem } from './questItem';
 import { claimButtonLabel, questCardLabel, questCount, questMeta, questStatus } from './questView';

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Button } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { screens } from '@/app/screens';
 import { AuthUser } from '@/core/auth/authUser';
 import { recordingHomeServices } from '@/features/home/homeServices.fake';
 import { useHomeShell } from '@/features/home/useHomeShell';
+import type { RootStackParamList } from '@/shared/navigation/routes';
 import { quillmereTransition } from '@/shared/theme/transitions';
 
 import { renderWithTheme } from '../../../test/support/render';

@@ -9,13 +9,13 @@ import type { AuthUser } from '@/core/auth/authUser';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { Panel } from '@/shared/widgets/Panel';
+import { SectionTitle } from '@/shared/widgets/SectionTitle';
+import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { favouriteGamesOf, micPreferenceOf, mottoOf, playStyleOf, shownName } from './member';
 import { Avatar } from './widgets/Avatar';
-import { Panel } from './widgets/Panel';
 import { RoundIconButton } from './widgets/RoundIconButton';
-import { SectionTitle } from './widgets/SectionTitle';
-import { TabBackdrop } from './widgets/TabBackdrop';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -5,21 +5,21 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-nati
 import { Text } from 'react-native-paper';
 
 import type { AuthUser } from '@/core/auth/authUser';
-import type { ActivityItem } from '@/features/community/activityItem';
-import type { RewardState } from '@/features/rewards/rewardState';
+import type { ActivityItem } from '@/features/community';
+import type { RewardState } from '@/features/rewards';
 import { siteText } from '@/shared/text/siteText';
 import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { Panel } from '@/shared/widgets/Panel';
+import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { ActionCard } from './ActionCard';
 import { ACTIVITY_SHOWN, activityIcon, type CardAction, dashboardCards } from './dashboardCards';
 import { mottoOf, shownName } from './member';
 import type { CardIconName } from './RewardArtwork';
 import { Avatar } from './widgets/Avatar';
-import { Panel } from './widgets/Panel';
 import { RoundIconButton } from './widgets/RoundIconButton';
-import { TabBackdrop } from './widgets/TabBackdrop';
 
 const SIDE = 20;
 const GAP = 12;

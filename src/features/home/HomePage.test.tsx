@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 import type { ActivityItem } from '@/features/community/activityItem';
 import type { QuestItem } from '@/features/community/questItem';
+import { PartiesServicesContext } from '@/features/parties/partiesServices';
 import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import type { Party } from '@/features/parties/party';
 import { RewardsServicesContext } from '@/features/rewards/rewardsServices';
@@ -37,7 +38,7 @@ class FakeServices {
   readonly haptics = new MemoryHaptics();
   readonly urlLauncher = new MemoryUrlLauncher();
   readonly audio = new MemoryAudio();
-  readonly synced: [readonly Party[], readonly QuestItem[], RewardState][] = [];
+  readonly synced: unknown[][] = [];
   status: () => Promise<RewardState> = async () => RewardState.fromJson({});
   activity: () => Promise<ActivityItem[]> = async () => [];
   parties: () => Promise<Party[]> = async () => [];
@@ -55,7 +56,7 @@ class FakeServices {
       activity: () => this.record('activity', this.activity),
       quests: () => this.record('quests', this.quests),
     },
-    parties: { ...unansweredPartyChanges, list: () => this.record('parties', this.parties) },
+    parties: { list: () => this.record('parties', this.parties) },
     notifications: {
       sync: async (parties, quests, status) => {
         this.calls.push('sync');
@@ -97,7 +98,11 @@ function renderHome(fakes: FakeServices, user = demo()) {
       <SettingsServicesContext.Provider value={settings}>
         {/* The Bonus tab's own loads are not the shell's: they are not recorded. */}
         <RewardsServicesContext.Provider value={{ rewards: fakes.tabRewards, audio: fakes.audio }}>
-          {children}
+          <PartiesServicesContext.Provider
+            value={{ parties: { ...unansweredPartyChanges, ...fakes.services.parties } }}
+          >
+            {children}
+          </PartiesServicesContext.Provider>
         </RewardsServicesContext.Provider>
       </SettingsServicesContext.Provider>
     </HomeServicesContext.Provider>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/theme/palette';
 
 import { useHomeServices } from './homeServices';

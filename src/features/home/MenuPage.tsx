@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { AppNavigation } from '@/app/routes';
 import { site } from '@/core/api/siteAddress';
+import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
+import { Panel } from '@/shared/widgets/Panel';
+import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { useHomeServices } from './homeServices';
-import { Panel } from './widgets/Panel';
-import { TabBackdrop } from './widgets/TabBackdrop';
 
 const TILE_ICON = { size: 24, color: palette.amber } as const;
 

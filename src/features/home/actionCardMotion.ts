@@ -1,4 +1,4 @@
-import { SEGMENT_COLORS, slicePath } from '@/features/rewards/rewardsLogic';
+import { SEGMENT_COLORS, slicePath } from '@/shared/drawing/wheelSlices';
 
 /** The tap effect's clock runs 0 → 1 in this time, linearly. */
 export const MAGIC_MS = 620;

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/core/platform/secureStore/types';
-import { isOn, preferenceKeys } from '@/features/settings/preferences';
+import { isOn, preferenceKeys } from '@/features/settings';
 
 export interface CardPreferences {
   sounds: boolean;

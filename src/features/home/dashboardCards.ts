@@ -1,4 +1,4 @@
-import type { RewardState } from '@/features/rewards/rewardState';
+import type { RewardState } from '@/features/rewards';
 
 import type { CardIconName } from './RewardArtwork';
 

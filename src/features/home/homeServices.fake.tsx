@@ -1,6 +1,5 @@
 import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
-import { unansweredPartyChanges } from '@/features/parties/partiesServices.fake';
 import { RewardState } from '@/features/rewards/rewardState';
 
 import type { HomeServices } from './homeServices';
@@ -11,7 +10,7 @@ export function fakeHomeServices(overrides: Partial<HomeServices> = {}): HomeSer
     auth: { restoreSession: async () => null, logout: async () => undefined },
     rewards: { status: async () => RewardState.fromJson({}) },
     community: { activity: async () => [], quests: async () => [] },
-    parties: { ...unansweredPartyChanges, list: async () => [] },
+    parties: { list: async () => [] },
     notifications: { sync: async () => undefined },
     haptics: new MemoryHaptics(),
     urlLauncher: new MemoryUrlLauncher(),

@@ -6,16 +6,16 @@ import { haptics } from '@/core/platform/haptics';
 import type { Haptics } from '@/core/platform/haptics/types';
 import { urlLauncher } from '@/core/platform/urlLauncher';
 import type { UrlLauncher } from '@/core/platform/urlLauncher/types';
-import { CommunityService } from '@/features/community/communityService';
-import { PartyService } from '@/features/parties/partyService';
-import { RewardService } from '@/features/rewards/rewardService';
+import { CommunityService } from '@/features/community';
+import { PartyService } from '@/features/parties';
+import { RewardService } from '@/features/rewards';
 
 /** What the home screen asks of the rest of the app; tests hand in their own. */
 export interface HomeServices {
   auth: Pick<AuthService, 'restoreSession' | 'logout'>;
   rewards: Pick<RewardService, 'status'>;
   community: Pick<CommunityService, 'activity' | 'quests'>;
-  parties: Pick<PartyService, 'list' | 'create' | 'update' | 'delete' | 'join' | 'leave'>;
+  parties: Pick<PartyService, 'list'>;
   notifications: Pick<NotificationService, 'sync'>;
   haptics: Haptics;
   urlLauncher: UrlLauncher;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-import { PartiesPage } from '@/features/parties/PartiesPage';
-import { RewardsPage } from '@/features/rewards/RewardsPage';
+import { PartiesPage } from '@/features/parties';
+import { RewardsPage } from '@/features/rewards';
+import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { AdventurerPage } from './AdventurerPage';
 import { DashboardPage } from './DashboardPage';
 import { MenuPage } from './MenuPage';
 import type { HomeShellActions, HomeShellState } from './useHomeShell';
-import { TabBackdrop } from './widgets/TabBackdrop';
 
 /**
  * The body of each tab, by index; the backdrop alone for an index without one.

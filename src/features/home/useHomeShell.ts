@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { AppNavigation } from '@/app/routes';
 import type { AuthUser } from '@/core/auth/authUser';
-import type { ActivityItem } from '@/features/community/activityItem';
-import type { RewardState } from '@/features/rewards/rewardState';
+import type { ActivityItem } from '@/features/community';
+import type { RewardState } from '@/features/rewards';
 import { useMounted } from '@/shared/hooks/useMounted';
+import type { AppNavigation } from '@/shared/navigation/routes';
 
 import type { HomeServices } from './homeServices';
 

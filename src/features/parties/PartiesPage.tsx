@@ -13,18 +13,18 @@ import { ActivityIndicator, Snackbar, Text, TextInput } from 'react-native-paper
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemClock } from '@/core/platform/clock';
-import { useHomeServices } from '@/features/home/homeServices';
 import { useTick } from '@/shared/hooks/useTick';
 import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
+import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
-import { TabBackdrop } from '../home/widgets/TabBackdrop';
 import { DeletePartyDialog } from './DeletePartyDialog';
 import { _Empty } from './EmptyPanel';
 import { _emptyMessage, _visible, FILTERS, type PartyRow, partyRows } from './partiesList';
+import { usePartiesServices } from './partiesServices';
 import type { Party } from './party';
 import { _PartyCard } from './PartyCard';
 import { PartyEditorSheet } from './PartyEditorSheet';
@@ -37,7 +37,7 @@ const PAST_CHECK_MS = 60_000;
 const BAR_CLEARANCE = 9 + 68;
 /** The "Parties" tab: find, join and leave parties; publish, edit and delete one's own. */
 export function PartiesPage() {
-  const { parties: service } = useHomeServices();
+  const { parties: service } = usePartiesServices();
   const insets = useSafeAreaInsets();
   const [state, actions] = usePartiesPage(service);
   const { parties, loading, error, filter, busyParty, query, message } = state;

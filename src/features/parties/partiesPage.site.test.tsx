@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { siteConfig } from '@/core/api/siteAddress';
-import { HomeServicesContext } from '@/features/home/homeServices';
-import { fakeHomeServices } from '@/features/home/homeServices.fake';
 
 import { realHttp } from '../../../test/support/http';
 import { renderWithTheme } from '../../../test/support/render';
 import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
 import { PartiesPage } from './PartiesPage';
+import { PartiesServicesContext } from './partiesServices';
 import { PartyService } from './partyService';
 
 // The parties screen over the real service and a real local server: a save that fails
@@ -61,10 +60,11 @@ function open() {
     gameApiRoot,
     timeoutMs: TIME_LIMIT_MS,
   });
-  const services = fakeHomeServices({ parties });
   renderWithTheme(<PartiesPage />, {
     wrapper: ({ children }) => (
-      <HomeServicesContext.Provider value={services}>{children}</HomeServicesContext.Provider>
+      <PartiesServicesContext.Provider value={{ parties }}>
+        {children}
+      </PartiesServicesContext.Provider>
     ),
   });
 }

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { MemoryHaptics } from '@/core/platform/haptics/memory';
-import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
-import { type HomeServices, HomeServicesContext } from '@/features/home/homeServices';
-import { RewardState } from '@/features/rewards/rewardState';
-
 import { type Deferred, deferred } from '../../../test/support/deferred';
+import { type PartiesServices, PartiesServicesContext } from './partiesServices';
 import type { Party } from './party';
 
 export { type Deferred, deferred };
@@ -37,7 +33,7 @@ export class FakePartyService {
     return calls[calls.length - 1]!;
   }
 
-  readonly parties: HomeServices['parties'] = {
+  readonly parties: PartiesServices['parties'] = {
     list: () => this.call('list', []),
     create: (...args) => this.call('create', args),
     update: (...args) => this.call('update', args),
@@ -46,18 +42,12 @@ export class FakePartyService {
     leave: (...args) => this.call('leave', args),
   };
 
-  private readonly services: HomeServices = {
-    auth: { restoreSession: async () => null, logout: async () => undefined },
-    rewards: { status: async () => RewardState.fromJson({}) },
-    community: { activity: async () => [], quests: async () => [] },
-    parties: this.parties,
-    notifications: { sync: async () => undefined },
-    haptics: new MemoryHaptics(),
-    urlLauncher: new MemoryUrlLauncher(),
-  };
+  private readonly services: PartiesServices = { parties: this.parties };
 
   readonly wrapper = ({ children }: { children: ReactNode }) => (
-    <HomeServicesContext.Provider value={this.services}>{children}</HomeServicesContext.Provider>
+    <PartiesServicesContext.Provider value={this.services}>
+      {children}
+    </PartiesServicesContext.Provider>
   );
 }
 
@@ -70,4 +60,4 @@ export const unansweredPartyChanges = {
   delete: never,
   join: never,
   leave: never,
-} satisfies Omit<HomeServices['parties'], 'list'>;
+} satisfies Omit<PartiesServices['parties'], 'list'>;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
+import { DecodeError } from '@/core/api/decodeError';
 import type { Json, JsonObject } from '@/core/api/json';
-import { DecodeError } from '@/core/auth/decodeError';
 
 import { anyJson } from '../../../test/support/hostileJson';
 import { _parties, Party } from './party';

@@ -1,4 +1,5 @@
 import { answerList } from '@/core/api/answerList';
+import { DecodeError } from '@/core/api/decodeError';
 import {
   flagOf,
   isObject,
@@ -7,7 +8,6 @@ import {
   textOf,
   truncateNumber,
 } from '@/core/api/json';
-import { DecodeError } from '@/core/auth/decodeError';
 
 /**
  * One element of a party's "participants". Nothing of it is kept: the list only

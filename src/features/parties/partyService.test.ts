@@ -1,6 +1,6 @@
+import { DecodeError } from '@/core/api/decodeError';
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
-import { DecodeError } from '@/core/auth/decodeError';
 import { HttpTimeoutError } from '@/core/platform/http';
 
 import { realHttp, recordingHttp } from '../../../test/support/http';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
-import type { HomeServices } from '@/features/home/homeServices';
 import { useMounted } from '@/shared/hooks/useMounted';
 
+import type { PartiesServices } from './partiesServices';
 import type { Party } from './party';
 import type { _PartyFormValue, PartyFormState } from './partyForm';
 
@@ -60,7 +60,9 @@ function failureText(error: unknown, fallback: string): string {
  * the screen is still shown; the busy mark is also kept in a ref, so that a
  * second tap made before the next render is refused.
  */
-export function usePartiesPage(service: HomeServices['parties']): [PartiesState, PartiesActions] {
+export function usePartiesPage(
+  service: PartiesServices['parties'],
+): [PartiesState, PartiesActions] {
   const [parties, setParties] = useState<readonly Party[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);

@@ -1,5 +1,8 @@
 import { cubicBezier } from '@/shared/theme/curves';
 
+// The dashboard's mini wheel draws the same slices in the same colours.
+export { SEGMENT_COLORS, slicePath } from '@/shared/drawing/wheelSlices';
+
 /** Countdown text to `time`: "HH:MM:SS", hours not wrapped at a day; "Disponible" once due. */
 export function remaining(time: Date | null, nowMs: number): string {
   if (time === null) return 'Disponible';
@@ -75,19 +78,6 @@ export const WHEEL_LABELS = [
   '250 XP',
 ] as const;
 
-export const SEGMENT_COLORS = [
-  '#A32020',
-  '#D58B28',
-  '#4C2731',
-  '#B56524',
-  '#63361C',
-  '#8A7131',
-  '#74301B',
-  '#C67A22',
-  '#49324F',
-  '#9B4D1D',
-] as const;
-
 /** The face's radius in a `width` × `height` area: the outer ring's stroke stays inside. */
 export function faceRadius(width: number, height: number): number {
   return Math.min(width, height) / 2 - 7;
@@ -103,20 +93,4 @@ export function labelCentre(i: number, width: number, height: number): { x: numb
   const r = faceRadius(width, height);
   const a = ((-90 + 36 * i) * Math.PI) / 180;
   return { x: width / 2 + 0.69 * r * Math.cos(a), y: height / 2 + 0.69 * r * Math.sin(a) };
-}
-
-/** SVG path of a pie slice of (cx, cy, r) from `fromDegrees`, sweeping clockwise. */
-export function slicePath(
-  cx: number,
-  cy: number,
-  r: number,
-  fromDegrees: number,
-  sweepDegrees: number,
-): string {
-  const at = (degrees: number) => {
-    const a = (degrees * Math.PI) / 180;
-    return `${cx + r * Math.cos(a)} ${cy + r * Math.sin(a)}`;
-  };
-  const large = sweepDegrees > 180 ? 1 : 0;
-  return `M ${cx} ${cy} L ${at(fromDegrees)} A ${r} ${r} 0 ${large} 1 ${at(fromDegrees + sweepDegrees)} Z`;
 }

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
-import { SectionTitle } from '@/features/home/widgets/SectionTitle';
 import { alpha, palette } from '@/shared/theme/palette';
+import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
 import { HelpCard, type IconName } from './infoWidgets';
 

@@ -5,9 +5,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
-import { SectionTitle } from '@/features/home/widgets/SectionTitle';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
+import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
 import { isOn, preferenceKeys, storedForm } from './preferences';
 import { useSettingsServices } from './settingsServices';

@@ -12,11 +12,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
 import type { AuthUser } from '@/core/auth/authUser';
-import { signedInRoute } from '@/features/auth/accountRoutes';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { useMounted } from '@/shared/hooks/useMounted';
+import type { ScreenProps } from '@/shared/navigation/routes';
+import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 import { EmberField } from '@/shared/widgets/EmberField';

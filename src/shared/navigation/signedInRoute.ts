@@ -10,5 +10,3 @@ export function signedInRoute(user: AuthUser): SignedInRoute {
     ? { name: 'HomePage', params: { user } }
     : { name: 'CharacterCreationPage', params: { user } };
 }
-
-export const SERVER_DOWN = 'Le serveur est indisponible. Réessaie dans un instant.';

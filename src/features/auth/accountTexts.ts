@@ -1,0 +1,1 @@
+export const SERVER_DOWN = 'Le serveur est indisponible. Réessaie dans un instant.';
