@@ -1,10 +1,9 @@
-// `node e2e/screens.mjs [name…]`: phone-sized screenshots of every screen, as a member
+// `node scripts/screens.mjs [name…]`: phone-sized screenshots of every screen, as a member
 // reaches them, into e2e/artifacts/screens/ (for looking at, not for asserting).
-// With names, only those steps run (e.g. `node e2e/screens.mjs bonus parties`).
+// With names, only those steps run (e.g. `node scripts/screens.mjs bonus parties`).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from '../scripts/lib/webApp.mjs';
 import {
   ARTIFACTS,
   button,
@@ -17,7 +16,8 @@ import {
   signIn,
   startStack,
   TIMEOUT,
-} from './harness.mjs';
+} from '../e2e/harness.mjs';
+import { ROOT } from './lib/webApp.mjs';
 
 const OUT = join(ARTIFACTS, 'screens');
 const only = process.argv.slice(2);
