@@ -2,12 +2,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
+import { APP_LOGO, APP_VERSION } from '@/shared/appIdentity';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import { InfoRow } from './infoWidgets';
 import { useSettingsServices } from './settingsServices';
 
-const logo = require('../../../assets/images/logo_quillmere.png') as number;
 // The packaged picture is 1000 × 872: its height follows the 250-pixel width.
 const LOGO_WIDTH = 250;
 const LOGO_HEIGHT = (LOGO_WIDTH * 872) / 1000;
@@ -18,7 +18,7 @@ export function AboutPage() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Image
-        source={logo}
+        source={APP_LOGO}
         resizeMode="contain"
         style={styles.logo}
         accessibilityLabel="Logo Quillmere"
@@ -26,7 +26,7 @@ export function AboutPage() {
       <Text style={styles.name} accessibilityRole="header">
         Quillmere
       </Text>
-      <Text style={styles.version}>Version 0.12.0</Text>
+      <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
       <View style={styles.frame}>
         <Text style={styles.paragraph}>
           {`Quillmere est l’application de la communauté Quillmere. Elle permet de retrouver ses parties, son aventurier, ses récompenses, ses quêtes et le classement avec les mêmes données que sur ${site.domainName}.`}

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthUser } from '@/core/auth/authUser';
 import { useAccountServices } from '@/shared/account/accountServices';
+import { APP_LOGO, APP_VERSION } from '@/shared/appIdentity';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
@@ -25,8 +26,6 @@ import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
 import { GLOW_PANEL_HEIGHT, SplashGlow } from './SplashGlow';
 import { INTRO_MS, PULSE_MS, splashFade, splashScale, splashSlide } from './splashMotion';
-
-const logo = require('../../../assets/images/logo_quillmere.png');
 
 const background = {
   colors: ['#51240D', '#1B0E08', '#060505'],
@@ -123,7 +122,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
               <SplashGlow width={0.88 * width} pulse={pulse} />
               <View style={styles.logoFrame}>
                 <Image
-                  source={logo}
+                  source={APP_LOGO}
                   style={{ width: 0.78 * width, height: 215 }}
                   resizeMode="contain"
                   accessibilityIgnoresInvertColors
@@ -155,7 +154,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
               radius={18}
               borderColor={alpha('#FFE8C5', 0.55)}
             />
-            <Text style={styles.version}>VERSION 0.12.0</Text>
+            <Text style={styles.version}>{`VERSION ${APP_VERSION}`}</Text>
           </Animated.View>
         </View>
       </SafeAreaView>

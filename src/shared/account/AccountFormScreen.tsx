@@ -12,13 +12,12 @@ import {
 import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_LOGO } from '@/shared/appIdentity';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground, type RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
 
 import { accountStyles } from './accountLook';
-
-const logo = require('../../../assets/images/logo_quillmere.png');
 
 /** Where each account screen puts the frame's parts: its own spacing and type sizes. */
 export interface AccountFrameLook {
@@ -165,7 +164,7 @@ export function AccountFormScreen({
 export function AccountLogo({ size }: { size: number }) {
   return (
     <Image
-      source={logo}
+      source={APP_LOGO}
       style={{ width: size, height: size }}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
