@@ -17,6 +17,8 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 const TIME_LIMIT_MS = 300;
+// Real HTTP on a shared machine: an answer may take longer than the default second to show.
+const ANSWERED = { timeout: 5000 };
 let token: string | null = 'tok-1';
 
 const ROOT = '/wp-json/quillmere-app/v1';
@@ -75,7 +77,7 @@ const changes = () => server.requests.filter((r) => r.method !== 'GET');
 
 async function loaded() {
   open();
-  await screen.findByText('Rust');
+  await screen.findByText('Rust', {}, ANSWERED);
 }
 
 /** Fills every field of a new dated party the way a member types them. */
@@ -154,7 +156,7 @@ describe('a failed save keeps what was typed', () => {
     fail();
     press('CRÉER LA PARTIE');
     // The editor comes back on the typed form, with why it failed.
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, {}, ANSWERED)).toBeTruthy();
     expect(screen.getByText('Créer une partie')).toBeTruthy();
     expect(typedFields()).toEqual(TYPED);
 
@@ -175,7 +177,7 @@ describe('a failed save keeps what was typed', () => {
       fireEvent.changeText(field('Heure (HH:MM) *'), '22:15');
       fail();
       press('ENREGISTRER');
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByText(message, {}, ANSWERED)).toBeTruthy();
       expect(screen.getByText('Modifier la partie')).toBeTruthy();
       expect(field('Heure (HH:MM) *').props.value).toBe('22:15');
       expect(screen.queryByRole('button', { name: 'Planifiée' })).toBeNull();
@@ -184,7 +186,7 @@ describe('a failed save keeps what was typed', () => {
       succeeds();
       token = 'tok-1';
       press('ENREGISTRER');
-      expect(await screen.findByText('Valheim')).toBeTruthy();
+      expect(await screen.findByText('Valheim', {}, ANSWERED)).toBeTruthy();
       expect(screen.queryByText('Modifier la partie')).toBeNull();
       const puts = changes().filter((r) => r.method === 'PUT');
       expect(puts.map((r) => r.path)).toEqual([`${ROOT}/parties/17`, `${ROOT}/parties/17`]);
@@ -198,11 +200,11 @@ describe('a failed save keeps what was typed', () => {
     typeParty();
     failures[5]![1]();
     press('CRÉER LA PARTIE');
-    await screen.findByText('Le nombre de places doit être compris entre 1 et 64.');
+    await screen.findByText('Le nombre de places doit être compris entre 1 et 64.', {}, ANSWERED);
     fireEvent.changeText(field('Nombre de places'), '6');
     succeeds();
     press('CRÉER LA PARTIE');
-    expect(await screen.findByText('Valheim')).toBeTruthy();
+    expect(await screen.findByText('Valheim', {}, ANSWERED)).toBeTruthy();
     expect(screen.queryByText('Créer une partie')).toBeNull();
     expect(JSON.parse(changes().at(-1)!.body)).toEqual(
       expect.objectContaining({ game: 'Valheim', capacity: 6, mic: 'Obligatoire' }),
