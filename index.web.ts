@@ -1,8 +1,4 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
-
-// CanvasKit must be loaded before anything imports Skia, so the app is required
-// only once it is ready (a plain require: Metro's single web bundle has no chunks).
-void LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/app/register');
-});
+// CanvasKit starts loading before anything else; the app is shown at once, and its Skia
+// canvases join it when CanvasKit is ready (nothing imports Skia before that: `lazySkia`).
+import './src/core/platform/skia';
+import './src/app/register';
