@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from '@/core/platform/browserHistory';
 import { AppTheme } from '@/shared/theme/appTheme';
@@ -22,12 +22,14 @@ import { HistorySync, type StackPort } from './historySync';
 import type { RootStackParamList } from './routes';
 import { screenPath } from './screenPaths';
 import { screens } from './screens';
+import { windowMetrics } from './windowMetrics';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The one root: the dark tavern theme whatever the system setting, the splash first. */
 export function QuillmereApp() {
   const theme = useMemo(() => AppTheme.darkTheme, []);
+  const metrics = useMemo(() => windowMetrics(), []);
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DarkTheme,
@@ -60,7 +62,7 @@ export function QuillmereApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* Known metrics from the first frame: no blank frame while insets are measured. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           <NavigationContainer
             ref={navigation}
