@@ -32,6 +32,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code: what it imports ships in the app.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message:
+                'Its font would ship for a few icons: take them from MaterialIcons or MaterialCommunityIcons.',
+            },
+            {
+              name: '@material/material-color-utilities',
+              message:
+                'The scheme is generated ahead of time into src/shared/theme/colorScheme.ts (scripts/make-color-scheme.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
