@@ -1,4 +1,3 @@
-// CanvasKit starts loading before anything else; the app is shown at once, and its Skia
-// canvases join it when CanvasKit is ready (nothing imports Skia before that: `lazySkia`).
-import './src/core/platform/skia';
+// Skia's CanvasKit loads once a canvas asks for it (src/core/platform/skia), after the first
+// frame; nothing imports Skia before it is ready (`lazySkia`).
 import './src/app/register';

@@ -82,8 +82,13 @@ export function QuillmereApp() {
                   : quillmereTransition),
               })}
             >
-              {screens.map(({ name, component, options }) => (
-                <Stack.Screen key={name} name={name} component={component} options={options} />
+              {screens.map(({ name, getComponent, options }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  getComponent={getComponent}
+                  options={options}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, {
   Easing,
@@ -53,9 +53,11 @@ function rgba([r, g, b]: Rgb, opacity: number): string {
 }
 
 /** Shadow, face, border, halo, accent dot and (for the wheel card) the wheel: one canvas. */
-const CardFace: ComponentType<CardFaceProps> = lazySkia(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('./ActionCardFace') as typeof import('./ActionCardFace')).CardFace,
+const CardFace: ComponentType<CardFaceProps> = lazySkia(() =>
+  Platform.OS === 'web'
+    ? import('@/app/skiaParts').then((m) => m.CardFace)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./ActionCardFace') as typeof import('./ActionCardFace')).CardFace,
 );
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,5 @@
 import { type ComponentType, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { lazySkia } from '@/shared/widgets/lazySkia';
 
@@ -13,9 +13,11 @@ const LABEL_HEIGHT = 28;
 const OFFSET = (WHEEL_AREA - FACE) / 2;
 
 /** The slices, the rings and the hub: one canvas, drawn once. */
-const WheelFace: ComponentType<object> = lazySkia(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('./WheelFaceCanvas') as typeof import('./WheelFaceCanvas')).WheelFaceCanvas,
+const WheelFace: ComponentType<object> = lazySkia(() =>
+  Platform.OS === 'web'
+    ? import('@/app/skiaParts').then((m) => m.WheelFaceCanvas)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./WheelFaceCanvas') as typeof import('./WheelFaceCanvas')).WheelFaceCanvas,
 );
 
 /**

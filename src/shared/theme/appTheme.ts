@@ -1,4 +1,7 @@
-import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// From its own module: Paper's import rewrite (babel.config.js) has no entry for the dark
+// theme, and the package root would evaluate every component for it.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { colorScheme as s } from './colorScheme';
 import { alpha, palette } from './palette';

@@ -29,6 +29,30 @@ describe('lazySkia', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a part fetched as a bundle of its own once it has come, after Skia is ready', async () => {
+    const loader = new MemorySkiaLoader(false);
+    let arrive!: (component: typeof Drawing) => void;
+    const load = jest.fn(() => new Promise<typeof Drawing>((resolve) => (arrive = resolve)));
+    const Lazy = lazySkia(load, loader);
+    render(<Lazy label="braises" />);
+    act(() => loader.finish());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('braises')).toBeNull();
+
+    await act(async () => arrive(Drawing));
+    expect(screen.getByText('braises')).toBeTruthy();
+  });
+
+  it('leaves the part out when its bundle cannot be fetched', async () => {
+    const Lazy = lazySkia<{ label: string }>(
+      () => Promise.reject(new Error('offline')),
+      new MemorySkiaLoader(true),
+    );
+    render(<Lazy label="roue" />);
+    await act(async () => {});
+    expect(screen.queryByText('roue')).toBeNull();
+  });
+
   it('draws at once where Skia is ready from the start', () => {
     const Lazy = lazySkia(() => Drawing, new MemorySkiaLoader(true));
     render(<Lazy label="roue" />);

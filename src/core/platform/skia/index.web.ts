@@ -1,23 +1,39 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
-
 import { type CanvasKitSurfaces, releaseContextsWithSurfaces } from './canvasKitSurfaces';
 import type { SkiaLoader } from './types';
 
 let ready = false;
+let loading = false;
 const waiting = new Set<() => void>();
 
-// CanvasKit starts loading with this module, which the web entry imports before the app;
-// nothing may import Skia itself before it is ready (see `lazySkia`). A wasm that cannot
-// load leaves the canvases out and the rest of the app working.
-void LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(
-  () => {
-    releaseContextsWithSurfaces((globalThis as { CanvasKit?: CanvasKitSurfaces }).CanvasKit!);
-    ready = true;
-    for (const listener of [...waiting]) listener();
-    waiting.clear();
-  },
-  () => undefined,
-);
+/**
+ * CanvasKit is set up once a canvas first asks for it, after the frame that shows that
+ * canvas's screen: its set-up is one long task that would otherwise hold the page's first
+ * paint. The wasm itself is preloaded with the page. Nothing may import Skia before it is
+ * ready (see `lazySkia`); a wasm that cannot load leaves the canvases out and the rest of
+ * the app working.
+ */
+function load(): void {
+  if (loading) return;
+  loading = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // A bundle of its own: CanvasKit's script is not needed for the first paint either.
+      void import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb')
+        .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
+        .then(
+          () => {
+            releaseContextsWithSurfaces(
+              (globalThis as { CanvasKit?: CanvasKitSurfaces }).CanvasKit!,
+            );
+            ready = true;
+            for (const listener of [...waiting]) listener();
+            waiting.clear();
+          },
+          () => undefined,
+        );
+    }, 0),
+  );
+}
 
 export const skiaLoader = {
   get ready() {
@@ -26,6 +42,7 @@ export const skiaLoader = {
   subscribe(listener) {
     if (ready) return () => undefined;
     waiting.add(listener);
+    load();
     return () => waiting.delete(listener);
   },
 } satisfies SkiaLoader;
