@@ -73,6 +73,12 @@ export async function firstPaint(browser, url, readyText) {
   try {
     await page.goto(url);
     await page.getByText(readyText, { exact: true }).waitFor({ timeout: WAIT });
+    // The paint is recorded once its frame is out, which can be after the text is found.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: WAIT },
+    );
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const wasm = performance.getEntriesByType('resource').find((r) => r.name.endsWith('.wasm'));

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -50,9 +50,12 @@ export function PartiesPage() {
   );
   const { onJoin, onLeave, onEdit, onDelete } = handlers;
 
+  // The field shows each keystroke at once; the list follows in a render of its own that the
+  // next keystroke can interrupt, its cards memoised.
+  const listQuery = useDeferredValue(query);
   const visible = useMemo(
-    () => _visible(parties, filter, query, systemClock.now()),
-    [parties, filter, query],
+    () => _visible(parties, filter, listQuery, systemClock.now()),
+    [parties, filter, listQuery],
   );
   const rows = useMemo(() => partyRows(visible, filter), [visible, filter]);
 
@@ -92,7 +95,7 @@ export function PartiesPage() {
   ) : (
     <_Empty
       icon="group"
-      message={_emptyMessage(query, filter)}
+      message={_emptyMessage(listQuery, filter)}
       actionLabel="CRÉER UNE ANNONCE"
       onAction={() => void actions.openEditor(null)}
     />
