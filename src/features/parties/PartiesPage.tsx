@@ -27,6 +27,7 @@ import type { Party } from './party';
 import { _PartyCard } from './PartyCard';
 import { PartyEditorSheet } from './PartyEditorSheet';
 import { usePartiesPage } from './usePartiesPage';
+import { useSearchRows } from './useSearchRows';
 
 const MESSAGE_MS = 4000;
 // The home screen's floating bar (its bottom margin and height): message bars show above it.
@@ -57,7 +58,10 @@ export function PartiesPage() {
     () => _visible(parties, filter, listQuery, systemClock.now()),
     [parties, filter, listQuery],
   );
-  const rows = useMemo(() => partyRows(visible, filter), [visible, filter]);
+  const rows = useSearchRows(
+    useMemo(() => partyRows(visible, filter), [visible, filter]),
+    listQuery,
+  );
 
   const renderRow = useCallback<ListRenderItem<PartyRow>>(
     ({ item }) =>
