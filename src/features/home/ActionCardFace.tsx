@@ -1,6 +1,5 @@
 import {
   BlurMask,
-  Canvas,
   Circle,
   Group,
   LinearGradient,
@@ -11,6 +10,7 @@ import {
 import { type SharedValue, useDerivedValue } from 'react-native-reanimated';
 
 import type { Rgb } from '@/shared/theme/palette';
+import { SkiaCanvas } from '@/shared/widgets/SkiaCanvas';
 
 import { haloCircle, pictureSize } from './actionCardMotion';
 import { MiniWheelPainter } from './MiniWheelPainter';
@@ -62,7 +62,7 @@ export function CardFace({ width, height, rgb, pressedNow, pressShadow, wheel }:
   const dot = { cx: MARGIN + 14 + 3.5, cy: MARGIN + 13 + 3.5 };
 
   return (
-    <Canvas
+    <SkiaCanvas
       pointerEvents="none"
       // Skia's web canvas takes one style object, not an array.
       style={{
@@ -116,6 +116,6 @@ export function CardFace({ width, height, rgb, pressedNow, pressShadow, wheel }:
         <BlurMask blur={sigma(8)} style="normal" />
       </Circle>
       <Circle cx={dot.cx} cy={dot.cy} r={3.5} color={rgba(rgb, 1)} />
-    </Canvas>
+    </SkiaCanvas>
   );
 }

@@ -1,13 +1,7 @@
-import {
-  BlurMask,
-  Canvas,
-  Circle,
-  Group,
-  Path,
-  RadialGradient,
-  vec,
-} from '@shopify/react-native-skia';
+import { BlurMask, Circle, Group, Path, RadialGradient, vec } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
+
+import { SkiaCanvas } from '@/shared/widgets/SkiaCanvas';
 
 import { faceRadius, SEGMENT_COLORS, segmentStartDegrees, slicePath } from './rewardsLogic';
 import { FACE, WHEEL_AREA } from './wheelGeometry';
@@ -30,7 +24,7 @@ const SLICES = SEGMENT_COLORS.map((color, i) => ({
 /** The wheel's slices, rings and hub, under its labels. */
 export function WheelFaceCanvas() {
   return (
-    <Canvas style={styles.canvas} pointerEvents="none">
+    <SkiaCanvas style={styles.canvas} pointerEvents="none">
       <Group transform={[{ translateX: OFFSET }, { translateY: OFFSET }]}>
         {SLICES.map(({ path, color }, i) => (
           <Path key={i} path={path} color={color} />
@@ -57,7 +51,7 @@ export function WheelFaceCanvas() {
         style="stroke"
         strokeWidth={HUB_BORDER}
       />
-    </Canvas>
+    </SkiaCanvas>
   );
 }
 

@@ -1,5 +1,7 @@
-import { BlurMask, Canvas, RadialGradient, RoundedRect, vec } from '@shopify/react-native-skia';
+import { BlurMask, RadialGradient, RoundedRect, vec } from '@shopify/react-native-skia';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import { SkiaCanvas } from '@/shared/widgets/SkiaCanvas';
 
 import { GLOW_PANEL_HEIGHT as PANEL_HEIGHT, splashGlow } from './splashMotion';
 
@@ -40,7 +42,7 @@ export function SplashGlowCanvas({ width, pulse }: { width: number; pulse: Share
         style={[shadowBox, shadowLayer]}
       >
         {/* Skia's web canvas takes one style object, not an array. */}
-        <Canvas style={{ width: shadowBox.width, height: shadowBox.height }}>
+        <SkiaCanvas style={{ width: shadowBox.width, height: shadowBox.height }}>
           <RoundedRect
             x={MARGIN - SHADOW_SPREAD}
             y={MARGIN - SHADOW_SPREAD}
@@ -51,14 +53,14 @@ export function SplashGlowCanvas({ width, pulse }: { width: number; pulse: Share
           >
             <BlurMask blur={SHADOW_SIGMA} style="normal" />
           </RoundedRect>
-        </Canvas>
+        </SkiaCanvas>
       </Animated.View>
       <Animated.View
         testID="splash-glow-centre"
         pointerEvents="none"
         style={[panelBox, centreLayer]}
       >
-        <Canvas style={{ width, height: PANEL_HEIGHT }}>
+        <SkiaCanvas style={{ width, height: PANEL_HEIGHT }}>
           <RoundedRect x={0} y={0} width={width} height={PANEL_HEIGHT} r={PANEL_RADIUS}>
             <RadialGradient
               c={vec(width / 2, PANEL_HEIGHT / 2)}
@@ -67,7 +69,7 @@ export function SplashGlowCanvas({ width, pulse }: { width: number; pulse: Share
               mode="clamp"
             />
           </RoundedRect>
-        </Canvas>
+        </SkiaCanvas>
       </Animated.View>
     </>
   );

@@ -1,7 +1,6 @@
 import {
   Atlas,
   BlurStyle,
-  Canvas,
   type SkColor,
   Skia,
   type SkImage,
@@ -34,6 +33,7 @@ import {
   emberSpriteFrame,
   emberSpriteRect,
 } from './emberField';
+import { SkiaCanvas } from './SkiaCanvas';
 
 // The generator is seeded afresh for every frame, so the embers' draws never
 // change: drawing them once gives the very frames a per-frame draw would.
@@ -111,7 +111,7 @@ export function EmberFieldCanvas() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
-      <Canvas style={StyleSheet.absoluteFill} pointerEvents="none">
+      <SkiaCanvas style={StyleSheet.absoluteFill} pointerEvents="none">
         <Atlas
           image={sheet}
           sprites={sprites}
@@ -119,7 +119,7 @@ export function EmberFieldCanvas() {
           colors={colors}
           colorBlendMode="modulate"
         />
-      </Canvas>
+      </SkiaCanvas>
     </View>
   );
 }

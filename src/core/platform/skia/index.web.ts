@@ -1,5 +1,5 @@
 import { type CanvasKitSurfaces, releaseContextsWithSurfaces } from './canvasKitSurfaces';
-import type { SkiaLoader } from './types';
+import type { ReleaseCanvasView, SkiaLoader } from './types';
 
 let ready = false;
 let loading = false;
@@ -46,4 +46,15 @@ export const skiaLoader = {
     return () => waiting.delete(listener);
   },
 } satisfies SkiaLoader;
-export type { SkiaLoader } from './types';
+interface SkiaViews {
+  views: Record<string, unknown>;
+  deferedPictures: Record<string, unknown>;
+}
+
+export const releaseCanvasView: ReleaseCanvasView = (nativeId) => {
+  const api = (globalThis as { SkiaViewApi?: SkiaViews }).SkiaViewApi;
+  if (!api) return;
+  delete api.views[nativeId];
+  delete api.deferedPictures[nativeId];
+};
+export type { ReleaseCanvasView, SkiaLoader } from './types';

@@ -7,3 +7,9 @@ export interface SkiaLoader {
   /** Calls `listener` once, when Skia becomes ready; gives the unsubscription. */
   subscribe(listener: () => void): () => void;
 }
+
+/**
+ * Forgets a canvas that has gone (web only): Skia's web views register themselves and are
+ * never removed, each keeping its props and last picture for the life of the page.
+ */
+export type ReleaseCanvasView = (nativeId: number) => void;
