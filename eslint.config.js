@@ -21,7 +21,14 @@ const layerZones = [
     from: ['./src/features', './src/app'],
     message: `${layer} sits below the features and the app.`,
   })),
-  { target: './src/features', from: './src/app', message: 'Features sit below the app.' },
+  {
+    target: './src/features',
+    from: './src/app',
+    // The one exception: the web build's single bundle of every Skia drawing, which each
+    // feature fetches (a dynamic import) once CanvasKit is ready.
+    except: ['./skiaParts.ts'],
+    message: 'Features sit below the app.',
+  },
   ...FEATURES.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
@@ -68,6 +75,34 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // App code: what it imports ships in the app.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message:
+                'Its font would ship for a few icons: take them from MaterialIcons or MaterialCommunityIcons.',
+            },
+            {
+              name: '@material/material-color-utilities',
+              message:
+                'The scheme is generated ahead of time into src/shared/theme/colorScheme.ts (scripts/make-color-scheme.ts).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

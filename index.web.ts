@@ -1,8 +1,3 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
-
-// CanvasKit must be loaded before anything imports Skia, so the app is required
-// only once it is ready (a plain require: Metro's single web bundle has no chunks).
-void LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/app/register');
-});
+// Skia's CanvasKit loads once a canvas asks for it (src/core/platform/skia), after the first
+// frame; nothing imports Skia before it is ready (`lazySkia`).
+import './src/app/register';

@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from '@/core/platform/browserHistory';
 import { type OverlayBack, OverlayBackContext } from '@/shared/hooks/overlayBack';
@@ -24,12 +24,14 @@ import { AppColumn } from './AppColumn';
 import { HistorySync, type StackPort } from './historySync';
 import { screenPath } from './screenPaths';
 import { screens } from './screens';
+import { windowMetrics } from './windowMetrics';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The one root: the dark tavern theme whatever the system setting, the splash first. */
 export function QuillmereApp() {
   const theme = useMemo(() => AppTheme.darkTheme, []);
+  const metrics = useMemo(() => windowMetrics(), []);
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DarkTheme,
@@ -67,7 +69,7 @@ export function QuillmereApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* Known metrics from the first frame: no blank frame while insets are measured. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           <OverlayBackContext.Provider value={overlayBack}>
             <NavigationContainer
@@ -89,8 +91,13 @@ export function QuillmereApp() {
                     : quillmereTransition),
                 })}
               >
-                {screens.map(({ name, component, options }) => (
-                  <Stack.Screen key={name} name={name} component={component} options={options} />
+                {screens.map(({ name, getComponent, options }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    getComponent={getComponent}
+                    options={options}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MemoryDebugLog } from '@/core/platform/debugLog/memory';
 
 import { AppEntry } from './main';
+import { beginStartUp } from './startup';
 
 // Under Jest there is no native module to report the window's insets.
 jest.mock(
@@ -46,7 +47,7 @@ describe('program entry', () => {
       },
       log: new MemoryDebugLog(),
     };
-    render(<AppEntry startUpDeps={platform} />);
+    render(<AppEntry started={beginStartUp(platform)} />);
     await act(async () => {});
     expect(steps).toEqual(['notifications']);
 
@@ -56,5 +57,19 @@ describe('program entry', () => {
 
     await act(async () => orientation.settle(fail2));
     expect(await screen.findByText(ENTER)).toBeTruthy();
+  });
+});
+
+describe('program entry, start-up over before the first render', () => {
+  it('shows the root in its first render', async () => {
+    const started = beginStartUp({
+      notifications: { initialize: async () => undefined },
+      orientation: { lockPortrait: async () => undefined },
+      log: new MemoryDebugLog(),
+    });
+    await started.finished;
+    render(<AppEntry started={started} />);
+    // No waiting: the splash is there in the very first render.
+    expect(screen.getByText(ENTER)).toBeTruthy();
   });
 });

@@ -7,24 +7,28 @@ import { orientationLock } from '@/core/platform/orientation';
 import { AppTheme } from '@/shared/theme/appTheme';
 
 import { QuillmereApp } from './QuillmereApp';
-import { startUp, type StartUpDeps } from './startup';
+import { beginStartUp, type StartUpRun } from './startup';
 
-export interface AppEntryProps {
-  /** The platform the start-up prepares; the device's own unless given. */
-  startUpDeps?: StartUpDeps;
+/** The device's own platform, prepared once per process. */
+export function startDevice(): StartUpRun {
+  return beginStartUp({
+    notifications: NotificationService.instance,
+    orientation: orientationLock,
+    log: debugLog,
+  });
 }
 
-/** Runs the start-up once, then shows the root; until then only the dark background. */
-export function AppEntry({ startUpDeps }: AppEntryProps) {
-  const [ready, setReady] = useState(false);
+export interface AppEntryProps {
+  /** The start-up begun at launch. */
+  started: StartUpRun;
+}
+
+/** Shows the root once the start-up is over; until then only the dark background. */
+export function AppEntry({ started }: AppEntryProps) {
+  const [ready, setReady] = useState(started.done);
   useEffect(() => {
-    const deps = startUpDeps ?? {
-      notifications: NotificationService.instance,
-      orientation: orientationLock,
-      log: debugLog,
-    };
-    void startUp(deps).finally(() => setReady(true));
-    // Once per process: the platform given at launch is the one prepared.
+    if (!ready) void started.finished.then(() => setReady(true));
+    // The start-up given at launch is the only one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!ready) return <View style={{ flex: 1, backgroundColor: AppTheme.screenBackground }} />;

@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import { AppEntry } from './main';
+import { AppEntry, startDevice } from './main';
 
-registerRootComponent(AppEntry);
+// Before the first render: a start-up already over by then shows the root at once.
+const started = startDevice();
+
+registerRootComponent(() => createElement(AppEntry, { started }));

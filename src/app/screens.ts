@@ -16,21 +16,30 @@ import { titleBarOptions } from '@/shared/theme/titleBar';
 
 export interface ScreenEntry {
   name: RouteName;
+  /**
+   * Asked for when the screen is first shown. Imports are evaluated where they are used
+   * (Metro's inline requires), so a screen's module and what only it needs wait until
+   * then: the first paint evaluates the splash's alone.
+   */
   // Each screen takes its own route's props; the navigator checks them at runtime.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  getComponent: () => ComponentType<any>;
   options?: StackNavigationOptions;
 }
 
 export const screens: readonly ScreenEntry[] = [
-  { name: 'SplashPage', component: SplashPage },
-  { name: 'LoginPage', component: LoginPage },
-  { name: 'RegisterPage', component: RegisterPage },
-  { name: 'CharacterCreationPage', component: CharacterCreationPage },
-  { name: 'HomePage', component: HomePage },
-  { name: 'SettingsPage', component: SettingsPage, options: titleBarOptions('Paramètres') },
-  { name: 'HelpPage', component: HelpPage, options: titleBarOptions('Aide') },
-  { name: 'AboutPage', component: AboutPage, options: titleBarOptions('À propos') },
-  { name: 'QuestsPage', component: QuestsPage, options: titleBarOptions('Quêtes') },
-  { name: 'RankingPage', component: RankingPage, options: titleBarOptions('Classement') },
+  { name: 'SplashPage', getComponent: () => SplashPage },
+  { name: 'LoginPage', getComponent: () => LoginPage },
+  { name: 'RegisterPage', getComponent: () => RegisterPage },
+  { name: 'CharacterCreationPage', getComponent: () => CharacterCreationPage },
+  { name: 'HomePage', getComponent: () => HomePage },
+  {
+    name: 'SettingsPage',
+    getComponent: () => SettingsPage,
+    options: titleBarOptions('Paramètres'),
+  },
+  { name: 'HelpPage', getComponent: () => HelpPage, options: titleBarOptions('Aide') },
+  { name: 'AboutPage', getComponent: () => AboutPage, options: titleBarOptions('À propos') },
+  { name: 'QuestsPage', getComponent: () => QuestsPage, options: titleBarOptions('Quêtes') },
+  { name: 'RankingPage', getComponent: () => RankingPage, options: titleBarOptions('Classement') },
 ];

@@ -25,3 +25,21 @@ export async function startUp({ notifications, orientation, log }: StartUpDeps):
     // The screen then turns as the platform lets it; nothing else depends on it.
   }
 }
+
+/** A start-up under way; `done` once both steps are over. */
+export interface StartUpRun {
+  readonly done: boolean;
+  readonly finished: Promise<void>;
+}
+
+/**
+ * Starts the start-up at once: the entry begins it before the toolkit renders anything, so
+ * that a start-up over by the first render shows the root in that render.
+ */
+export function beginStartUp(deps: StartUpDeps): StartUpRun {
+  const run = { done: false, finished: Promise.resolve() };
+  run.finished = startUp(deps).finally(() => {
+    run.done = true;
+  });
+  return run;
+}

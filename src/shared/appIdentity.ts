@@ -6,5 +6,5 @@ import appConfig from '../../app.json';
 export const APP_VERSION: string = appConfig.expo.version;
 
 /** The Quillmere emblem, shown by the splash, the account screens and the about screen. */
- 
+
 export const APP_LOGO: ImageSourcePropType = require('../../assets/images/logo_quillmere.png');

@@ -49,11 +49,11 @@ export function renderApp<R extends RouteName>(
         initialRouteName={initial}
         screenOptions={{ headerShown: false, ...quillmereTransition, animation: 'none' }}
       >
-        {screens.map(({ name, component, options }) => (
+        {screens.map(({ name, getComponent, options }) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={component}
+            getComponent={getComponent}
             options={options}
             initialParams={name === initial ? (params as object | undefined) : undefined}
           />

@@ -46,8 +46,8 @@ function renderShell() {
         screenOptions={{ headerShown: false, ...quillmereTransition, animation: 'none' }}
       >
         <Stack.Screen name="HomePage" component={Shell} />
-        {pushed.map(({ name, component, options }) => (
-          <Stack.Screen key={name} name={name} component={component} options={options} />
+        {pushed.map(({ name, getComponent, options }) => (
+          <Stack.Screen key={name} name={name} getComponent={getComponent} options={options} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

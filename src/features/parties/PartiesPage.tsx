@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -29,6 +29,7 @@ import type { Party } from './party';
 import { _PartyCard } from './PartyCard';
 import { PartyEditorSheet } from './PartyEditorSheet';
 import { usePartiesPage } from './usePartiesPage';
+import { useSearchRows } from './useSearchRows';
 
 const MESSAGE_MS = 4000;
 // How often the list is judged again while shown, so that a party that starts leaves it.
@@ -54,14 +55,20 @@ export function PartiesPage() {
   );
   const { onJoin, onLeave, onEdit, onDelete } = handlers;
 
+  // The field shows each keystroke at once; the list follows in a render of its own that the
+  // next keystroke can interrupt, its cards memoised.
+  const listQuery = useDeferredValue(query);
   const minute = useTick(PAST_CHECK_MS);
   const visible = useMemo(
-    () => _visible(parties, filter, query, systemClock.now()),
+    () => _visible(parties, filter, listQuery, systemClock.now()),
     // `minute`: the time passing hides the parties that have started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [parties, filter, query, minute],
+    [parties, filter, listQuery, minute],
   );
-  const rows = useMemo(() => partyRows(visible, filter), [visible, filter]);
+  const rows = useSearchRows(
+    useMemo(() => partyRows(visible, filter), [visible, filter]),
+    listQuery,
+  );
 
   const renderRow = useCallback<ListRenderItem<PartyRow>>(
     ({ item }) =>
@@ -104,7 +111,7 @@ export function PartiesPage() {
   ) : (
     <_Empty
       icon="group"
-      message={_emptyMessage(query, filter)}
+      message={_emptyMessage(listQuery, filter)}
       actionLabel="CRÉER UNE ANNONCE"
       onAction={() => void actions.openEditor(null)}
     />

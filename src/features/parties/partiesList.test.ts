@@ -137,6 +137,41 @@ describe('_visible', () => {
     expect(ids(0, query)).toEqual(expected);
   });
 
+  it('keeps exactly the parties whose joined, lower-cased texts hold the trimmed, lower-cased query', () => {
+    // Letters whose lower case depends on their neighbours (final sigma) or changes length.
+    const piece = fc.constantFrom(
+      'Σ',
+      'ΑΣ',
+      'σ',
+      'İ',
+      'I',
+      'i',
+      'ß',
+      'É',
+      'é',
+      ' ',
+      'Va',
+      'lo',
+      '.',
+      '’',
+    );
+    const text = fc.array(piece, { maxLength: 6 }).map((p) => p.join(''));
+    const record = fc.record({ game: text, host: text, note: text });
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 6 }), text, (records, query) => {
+        const list = records.map((r) => recruitment(r));
+        const key = query.trim().toLowerCase();
+        const expected = list
+          .filter((p) => `${p.game} ${p.host} ${p.note}`.toLowerCase().includes(key))
+          .map((p) => p.id)
+          .sort();
+        const shown = _visible(list, 0, query, NOW).map((p) => p.id);
+        expect([...shown].sort()).toEqual(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   it('judges a spaced date after trimming it, but sorts it with the unreadable ones', () => {
     const spaced = party({ id: 'spaced', date: ' 2024-06-11', time: '08:00' });
     const spacedHour = party({ id: 'spacedHour', date: '2024-06-11', time: '09:00 ' });

@@ -22,13 +22,11 @@ function undated(party: Party): boolean {
 /**
  * What the list needs of a party, read once per party: parties are immutable,
  * so typing in the search field or switching filters parses nothing again.
- * The date-times are read on first need: a freshly loaded list narrowed by a
- * search parses only the parties the search keeps.
+ * Only the parties the filter and the search keep get facts: a freshly loaded
+ * list narrowed by a search parses and records none of the others.
  */
 interface Facts {
   undated: boolean;
-  /** Game, host and note, lower-cased, for the search. */
-  text: string;
   /** When a dated party ends for `_isPast` (trimmed, 23:59 by default); null: never. */
   pastAt?: number | null;
   /** Its place among the dated ones (exactly as stored; unreadable: year 9999). */
@@ -42,10 +40,7 @@ const facts = new WeakMap<Party, Facts>();
 function factsOf(party: Party): Facts {
   let known = facts.get(party);
   if (known === undefined) {
-    known = {
-      undated: undated(party),
-      text: `${party.game} ${party.host} ${party.note}`.toLowerCase(),
-    };
+    known = { undated: undated(party) };
     facts.set(party, known);
   }
   return known;
@@ -125,6 +120,21 @@ function keptBy(filter: number, party: Party): boolean {
   }
 }
 
+/**
+ * Whether game, host and note, joined by single spaces and lower-cased, hold
+ * the key. A key without a space lies within one of the three texts, so each
+ * is tested on its own and nothing is joined or kept.
+ */
+function matchesSearch(party: Party, key: string): boolean {
+  if (key.includes(' '))
+    return `${party.game} ${party.host} ${party.note}`.toLowerCase().includes(key);
+  return (
+    party.game.toLowerCase().includes(key) ||
+    party.host.toLowerCase().includes(key) ||
+    party.note.toLowerCase().includes(key)
+  );
+}
+
 /** The parties to show: not over, kept by the filter and the search, in order. */
 export function _visible(
   parties: readonly Party[],
@@ -136,8 +146,8 @@ export function _visible(
   const kept: { party: Party; facts: Facts }[] = [];
   for (const party of parties) {
     if (!keptBy(filter, party)) continue;
+    if (key !== '' && !matchesSearch(party, key)) continue;
     const known = factsOf(party);
-    if (key !== '' && !known.text.includes(key)) continue;
     const pastAt = pastAtOf(party, known);
     if (pastAt !== null && pastAt < now) continue;
     kept.push({ party, facts: sortFacts(party) });

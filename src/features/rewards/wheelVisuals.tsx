@@ -1,42 +1,24 @@
-import {
-  BlurMask,
-  Canvas,
-  Circle,
-  Group,
-  Path,
-  RadialGradient,
-  vec,
-} from '@shopify/react-native-skia';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, memo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import {
-  faceRadius,
-  labelCentre,
-  SEGMENT_COLORS,
-  segmentStartDegrees,
-  slicePath,
-  WHEEL_LABELS,
-} from './rewardsLogic';
+import { lazySkia } from '@/shared/widgets/lazySkia';
 
-export const WHEEL_AREA = 220;
-export const FACE = 210;
-const HUB = 58;
-const HUB_BORDER = 4;
+import { labelCentre, WHEEL_LABELS } from './rewardsLogic';
+import { FACE, WHEEL_AREA } from './wheelGeometry';
+
+export { FACE, WHEEL_AREA } from './wheelGeometry';
+
 const LABEL_WIDTH = 48;
 const LABEL_HEIGHT = 28;
-// Flutter-style blur radius 10 as a Gaussian sigma (r · 0.57735 + 0.5).
-const HUB_SHADOW_SIGMA = 10 * 0.57735 + 0.5;
-
 const OFFSET = (WHEEL_AREA - FACE) / 2;
-const R = faceRadius(FACE, FACE);
-const C = FACE / 2;
 
-/** The pie slices, built once: the face never changes. */
-const SLICES = SEGMENT_COLORS.map((color, i) => ({
-  path: slicePath(C, C, R, segmentStartDegrees(i), 36),
-  color,
-}));
+/** The slices, the rings and the hub: one canvas, drawn once. */
+const WheelFace: ComponentType<object> = lazySkia(() =>
+  Platform.OS === 'web'
+    ? import('@/app/skiaParts').then((m) => m.WheelFaceCanvas)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./WheelFaceCanvas') as typeof import('./WheelFaceCanvas')).WheelFaceCanvas,
+);
 
 /**
  * The wheel's face and hub, drawn once: one canvas for the slices, the rings and the hub,
@@ -46,34 +28,7 @@ const SLICES = SEGMENT_COLORS.map((color, i) => ({
 export const TavernWheel = memo(function TavernWheel() {
   return (
     <View style={styles.area} pointerEvents="none">
-      <Canvas style={styles.canvas}>
-        <Group transform={[{ translateX: OFFSET }, { translateY: OFFSET }]}>
-          {SLICES.map(({ path, color }, i) => (
-            <Path key={i} path={path} color={color} />
-          ))}
-          <Circle cx={C} cy={C} r={R} color="#5B3219" style="stroke" strokeWidth={7} />
-          <Circle cx={C} cy={C} r={R - 6} color="#C68B42" style="stroke" strokeWidth={2} />
-        </Group>
-        <Circle cx={WHEEL_AREA / 2} cy={WHEEL_AREA / 2} r={HUB / 2} color="rgba(0, 0, 0, 0.54)">
-          <BlurMask blur={HUB_SHADOW_SIGMA} style="normal" />
-        </Circle>
-        <Circle cx={WHEEL_AREA / 2} cy={WHEEL_AREA / 2} r={HUB / 2}>
-          <RadialGradient
-            c={vec(WHEEL_AREA / 2, WHEEL_AREA / 2)}
-            r={HUB / 2}
-            colors={['#F4C46B', '#F4C46B', '#8B431B', '#3C1F13']}
-            positions={[0, 0.05, 0.58, 1]}
-          />
-        </Circle>
-        <Circle
-          cx={WHEEL_AREA / 2}
-          cy={WHEEL_AREA / 2}
-          r={HUB / 2 - HUB_BORDER / 2}
-          color="#E2AA4E"
-          style="stroke"
-          strokeWidth={HUB_BORDER}
-        />
-      </Canvas>
+      <WheelFace />
       {WHEEL_LABELS.map((label, i) => {
         const { x, y } = labelCentre(i, FACE, FACE);
         return (
@@ -101,7 +56,6 @@ export const TavernWheel = memo(function TavernWheel() {
 
 const styles = StyleSheet.create({
   area: { width: WHEEL_AREA, height: WHEEL_AREA },
-  canvas: { width: WHEEL_AREA, height: WHEEL_AREA },
   labelBox: {
     position: 'absolute',
     width: LABEL_WIDTH,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -12,8 +11,10 @@ import { SectionTitle } from '@/shared/widgets/SectionTitle';
 import { isOn, preferenceKeys, storedForm } from './preferences';
 import { useSettingsServices } from './settingsServices';
 
-// Material's own font has only filled glyphs: the outlined speaker, stacked frames and
-// ringing bell come from the sets that draw them outlined.
+// Material's own font has only filled glyphs: the stacked frames and the ringing bell come
+// from the set that draws them outlined. No shipped set has an outlined speaker, and a font
+// of its own for one icon weighed more than every picture of the app: the speaker is
+// Material's volume_up as its font draws it.
 const TILE_ICON = { size: 24, color: palette.amber } as const;
 
 /** The three preferences, each written as soon as it changes. */
@@ -86,7 +87,7 @@ export function SettingsPage() {
     <ScrollView contentContainerStyle={styles.content}>
       <SectionTitle text="PRÉFÉRENCES DE L’APPLICATION" />
       <SettingTile
-        icon={<Ionicons name="volume-high-outline" {...TILE_ICON} />}
+        icon={<MaterialIcons name="volume-up" {...TILE_ICON} />}
         title="Sons"
         subtitle="Sons de la roue, récompenses et interactions"
         value={soundsEnabled}

@@ -1,61 +1,56 @@
-import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
-import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// From its own module: Paper's import rewrite (babel.config.js) has no entry for the dark
+// theme, and the package root would evaluate every component for it.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
+import { colorScheme as s } from './colorScheme';
 import { alpha, palette } from './palette';
 
-const SEED = '#FF7300';
-
-function hex(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
-}
-
 /** The generated tonal scheme with the three roles the tavern look fixes. */
-function colorScheme(): MD3Theme['colors'] {
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), true, 0);
-  const surface = palette.panelAlt;
+function colors(): MD3Theme['colors'] {
   return {
     ...MD3DarkTheme.colors,
     primary: palette.ember,
-    onPrimary: hex(s.onPrimary),
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
+    onPrimary: s.onPrimary,
+    primaryContainer: s.primaryContainer,
+    onPrimaryContainer: s.onPrimaryContainer,
     secondary: palette.gold,
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    error: hex(s.error),
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    background: hex(s.background),
-    onBackground: hex(s.onBackground),
-    surface,
-    onSurface: hex(s.onSurface),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
+    onSecondary: s.onSecondary,
+    secondaryContainer: s.secondaryContainer,
+    onSecondaryContainer: s.onSecondaryContainer,
+    tertiary: s.tertiary,
+    onTertiary: s.onTertiary,
+    tertiaryContainer: s.tertiaryContainer,
+    onTertiaryContainer: s.onTertiaryContainer,
+    error: s.error,
+    onError: s.onError,
+    errorContainer: s.errorContainer,
+    onErrorContainer: s.onErrorContainer,
+    background: s.background,
+    onBackground: s.onBackground,
+    surface: palette.panelAlt,
+    onSurface: s.onSurface,
+    surfaceVariant: s.surfaceVariant,
+    onSurfaceVariant: s.onSurfaceVariant,
+    outline: s.outline,
+    outlineVariant: s.outlineVariant,
+    shadow: s.shadow,
+    scrim: s.scrim,
+    inverseSurface: s.inverseSurface,
+    inverseOnSurface: s.inverseOnSurface,
+    inversePrimary: s.inversePrimary,
     // Paper needs these; the generator has no such roles.
     elevation: {
       level0: 'transparent',
-      level1: hex(s.surfaceContainerLow),
-      level2: hex(s.surfaceContainer),
-      level3: hex(s.surfaceContainerHigh),
-      level4: hex(s.surfaceContainerHigh),
-      level5: hex(s.surfaceContainerHighest),
+      level1: s.surfaceContainerLow,
+      level2: s.surfaceContainer,
+      level3: s.surfaceContainerHigh,
+      level4: s.surfaceContainerHigh,
+      level5: s.surfaceContainerHighest,
     },
-    surfaceDisabled: alpha(hex(s.onSurface), 0.12),
-    onSurfaceDisabled: alpha(hex(s.onSurface), 0.38),
-    backdrop: alpha(hex(s.scrim), 0.4),
+    surfaceDisabled: alpha(s.onSurface, 0.12),
+    onSurfaceDisabled: alpha(s.onSurface, 0.38),
+    backdrop: alpha(s.scrim, 0.4),
   };
 }
 
@@ -72,7 +67,7 @@ const fonts = configureFonts({
 export const AppTheme = {
   /** Built on each read, like any derived description; callers keep what they need. */
   get darkTheme(): MD3Theme {
-    return { ...MD3DarkTheme, dark: true, mode: 'exact', colors: colorScheme(), fonts };
+    return { ...MD3DarkTheme, dark: true, mode: 'exact', colors: colors(), fonts };
   },
 
   /** Behind every screen. */

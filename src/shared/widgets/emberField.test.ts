@@ -1,9 +1,14 @@
 import {
+  EMBER_BLUR,
   EMBER_COUNT,
+  EMBER_SPRITE,
   emberAt,
   emberFrame,
   emberRandom,
   emberSeeds,
+  emberSheetSize,
+  emberSpriteFrame,
+  emberSpriteRect,
   nextDouble,
   nextInt,
 } from './emberField';
@@ -114,5 +119,48 @@ describe('ember frame', () => {
       // Only the home moves with the width; the sway offset stays in logical pixels.
       expect(other.x - dot.x).toBeCloseTo(seeds[i]!.home * 400, 9);
     });
+  });
+});
+
+describe('ember sprite sheet', () => {
+  it('gives every ember a square of its own inside the sheet, at any density', () => {
+    for (const density of [1, 2.625, 3]) {
+      const sheet = emberSheetSize();
+      const rects = Array.from({ length: EMBER_COUNT }, (_, i) => emberSpriteRect(i, density));
+      rects.forEach((r, i) => {
+        expect(r.width).toBe(EMBER_SPRITE * density);
+        expect(r.x + r.width).toBeLessThanOrEqual(sheet.width * density + 1e-9);
+        expect(r.y + r.height).toBeLessThanOrEqual(sheet.height * density + 1e-9);
+        for (const other of rects.slice(i + 1)) {
+          const apart =
+            other.x >= r.x + r.width ||
+            r.x >= other.x + other.width ||
+            other.y >= r.y + r.height ||
+            r.y >= other.y + other.height;
+          expect(apart).toBe(true);
+        }
+      });
+    }
+  });
+
+  it('holds each glow whole: the largest radius and three sigmas of blur on each side', () => {
+    const largest = Math.max(...emberSeeds().map((e) => e.radius));
+    expect(EMBER_SPRITE / 2).toBeGreaterThanOrEqual(largest + 3 * EMBER_BLUR);
+  });
+
+  it('places each square on its ember, scaled back to points, at the ember’s opacity', () => {
+    const seeds = emberSeeds();
+    for (const t of [0, 0.37, 0.99]) {
+      const { transforms, colors } = emberSpriteFrame(seeds, t, 412, 915, 2.5);
+      emberFrame(t, 412, 915).forEach((dot, i) => {
+        const { scos, ssin, tx, ty } = transforms[i]!;
+        // The square's centre, in sheet pixels, lands on the ember's centre.
+        const half = (EMBER_SPRITE * 2.5) / 2;
+        expect(scos * half + tx).toBeCloseTo(dot.x, 9);
+        expect(scos * half + ty).toBeCloseTo(dot.y, 9);
+        expect(ssin).toBe(0);
+        expect(colors[i]).toEqual([1, 1, 1, dot.opacity]);
+      });
+    }
   });
 });

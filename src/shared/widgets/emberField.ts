@@ -120,3 +120,73 @@ export function emberFrame(t: number, width: number, height: number): EmberDot[]
     green: ember.green,
   }));
 }
+
+/**
+ * Each ember's glow is drawn once into a square of its own in one picture, the sprite
+ * sheet, and every frame places the 34 squares in one draw. The square holds the circle
+ * and three sigmas of blur on every side.
+ */
+export const EMBER_SPRITE = 32;
+export const EMBER_SHEET_COLUMNS = 6;
+
+/** A plain rectangle record: Skia reads these without its factories. */
+export interface SheetRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where ember `index` lies in the sheet, in the sheet's pixels at `density` per point. */
+export function emberSpriteRect(index: number, density: number): SheetRect {
+  const side = EMBER_SPRITE * density;
+  return {
+    x: (index % EMBER_SHEET_COLUMNS) * side,
+    y: Math.floor(index / EMBER_SHEET_COLUMNS) * side,
+    width: side,
+    height: side,
+  };
+}
+
+/** The sheet's size in points. */
+export function emberSheetSize(count: number = EMBER_COUNT): { width: number; height: number } {
+  return {
+    width: EMBER_SHEET_COLUMNS * EMBER_SPRITE,
+    height: Math.ceil(count / EMBER_SHEET_COLUMNS) * EMBER_SPRITE,
+  };
+}
+
+/** A plain rotation-scale transform record: the sheet's pixels scaled back to points. */
+export interface SpriteTransform {
+  scos: number;
+  ssin: number;
+  tx: number;
+  ty: number;
+}
+
+/**
+ * One frame of the field for the sprite sheet: each ember's square centred on the ember,
+ * and a colour that keeps the sprite's own and multiplies it by the ember's opacity.
+ */
+export function emberSpriteFrame(
+  embers: readonly EmberSeed[],
+  t: number,
+  width: number,
+  height: number,
+  density: number,
+): { transforms: SpriteTransform[]; colors: number[][] } {
+  'worklet';
+  const transforms: SpriteTransform[] = [];
+  const colors: number[][] = [];
+  for (const ember of embers) {
+    const { x, y, opacity } = emberAt(ember, t, width, height);
+    transforms.push({
+      scos: 1 / density,
+      ssin: 0,
+      tx: x - EMBER_SPRITE / 2,
+      ty: y - EMBER_SPRITE / 2,
+    });
+    colors.push([1, 1, 1, opacity]);
+  }
+  return { transforms, colors };
+}

@@ -1,0 +1,60 @@
+import { type CanvasKitSurfaces, releaseContextsWithSurfaces } from './canvasKitSurfaces';
+import type { ReleaseCanvasView, SkiaLoader } from './types';
+
+let ready = false;
+let loading = false;
+const waiting = new Set<() => void>();
+
+/**
+ * CanvasKit is set up once a canvas first asks for it, after the frame that shows that
+ * canvas's screen: its set-up is one long task that would otherwise hold the page's first
+ * paint. The wasm itself is preloaded with the page. Nothing may import Skia before it is
+ * ready (see `lazySkia`); a wasm that cannot load leaves the canvases out and the rest of
+ * the app working.
+ */
+function load(): void {
+  if (loading) return;
+  loading = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // A bundle of its own: CanvasKit's script is not needed for the first paint either.
+      void import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb')
+        .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
+        .then(
+          () => {
+            releaseContextsWithSurfaces(
+              (globalThis as { CanvasKit?: CanvasKitSurfaces }).CanvasKit!,
+            );
+            ready = true;
+            for (const listener of [...waiting]) listener();
+            waiting.clear();
+          },
+          () => undefined,
+        );
+    }, 0),
+  );
+}
+
+export const skiaLoader = {
+  get ready() {
+    return ready;
+  },
+  subscribe(listener) {
+    if (ready) return () => undefined;
+    waiting.add(listener);
+    load();
+    return () => waiting.delete(listener);
+  },
+} satisfies SkiaLoader;
+interface SkiaViews {
+  views: Record<string, unknown>;
+  deferedPictures: Record<string, unknown>;
+}
+
+export const releaseCanvasView: ReleaseCanvasView = (nativeId) => {
+  const api = (globalThis as { SkiaViewApi?: SkiaViews }).SkiaViewApi;
+  if (!api) return;
+  delete api.views[nativeId];
+  delete api.deferedPictures[nativeId];
+};
+export type { ReleaseCanvasView, SkiaLoader } from './types';

@@ -1,0 +1,56 @@
+import { type ComponentType, useSyncExternalStore } from 'react';
+
+import { type SkiaLoader, skiaLoader } from '@/core/platform/skia';
+
+/** The component itself, or (in the browser) its module still on its way. */
+export type SkiaPart<P> = ComponentType<P> | Promise<ComponentType<P>>;
+
+/**
+ * A component drawn with Skia, taken from its module only once Skia can draw: in the
+ * browser nothing may import Skia before CanvasKit has loaded, and the screens paint before
+ * that. `load` gives the component: `require` evaluates its module there and then (native),
+ * `import()` fetches it as a bundle of its own with Skia (web). Until then the component
+ * renders nothing; what the canvases draw lies over or behind a screen that is already
+ * shown and usable.
+ */
+export function lazySkia<P extends object>(
+  load: () => SkiaPart<P>,
+  loader: SkiaLoader = skiaLoader,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let requested = false;
+  const listeners = new Set<() => void>();
+  const take = () => {
+    if (requested) return;
+    requested = true;
+    const part = load();
+    if (!(part instanceof Promise)) {
+      loaded = part;
+      return;
+    }
+    void part.then(
+      (component) => {
+        loaded = component;
+        for (const listener of [...listeners]) listener();
+      },
+      // A bundle that cannot be fetched leaves the decoration out.
+      () => undefined,
+    );
+  };
+  const current = () => {
+    if (loader.ready) take();
+    return loaded;
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    const stop = loader.subscribe(listener);
+    return () => {
+      listeners.delete(listener);
+      stop();
+    };
+  };
+  return function LazySkia(props: P) {
+    const Loaded = useSyncExternalStore(subscribe, current);
+    return Loaded ? <Loaded {...props} /> : null;
+  };
+}
