@@ -4,8 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/shared/theme/palette';
+import { MessageBar } from '@/shared/widgets/MessageBar';
 
-import { MessageBar } from './MessageBar';
 import { PageHeading } from './PageHeading';
 import type { LoadedList } from './useLoadedList';
 

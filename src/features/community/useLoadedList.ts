@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
+import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 
 export interface LoadedList<T> {
   loading: boolean;
   items: readonly T[];
-  /** The message bar's text; `serial` changes with each showing. */
-  message: { text: string; serial: number } | null;
+  message: Message;
   /**
    * Shows an `AuthException`'s message and keeps the last list; any other
    * failure is passed on. Each call sets loading at its start and clears it
@@ -26,14 +26,15 @@ export interface LoadedList<T> {
 export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList<T> {
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<readonly T[]>([]);
-  const [message, setMessage] = useState<LoadedList<T>['message']>(null);
+  const bar = useMessageBar();
+  const { say: show, dismiss } = bar;
   const [pulling, setPulling] = useState(false);
   const mounted = useMounted();
 
   const actions = useMemo(() => {
     const shown = () => mounted.current;
     const say = (text: string) => {
-      if (shown()) setMessage((m) => ({ text, serial: (m?.serial ?? 0) + 1 }));
+      if (shown()) show(text);
     };
     const load = async () => {
       // A claim answered after the screen has gone asks for nothing more.
@@ -55,8 +56,8 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
         if (shown()) setPulling(false);
       });
     };
-    return { load, pull, say, dismiss: () => setMessage(null) };
-  }, [fetch, mounted]);
+    return { load, pull, say, dismiss };
+  }, [fetch, mounted, show, dismiss]);
 
   useEffect(() => {
     // Other failures go on to the platform's report of unhandled errors.
@@ -65,5 +66,5 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading, items, message, pulling, ...actions };
+  return { loading, items, message: bar.message, pulling, ...actions };
 }

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community';
 import type { RewardState } from '@/features/rewards';
+import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { AppNavigation } from '@/shared/navigation/routes';
 
@@ -27,8 +28,7 @@ export interface HomeShellState {
   user: AuthUser;
   rewardState: RewardState | null;
   activity: readonly ActivityItem[];
-  /** The message bar's text; `serial` changes with each showing. */
-  message: { text: string; serial: number } | null;
+  message: Message;
   logoutDialogVisible: boolean;
 }
 
@@ -67,7 +67,7 @@ export function useHomeShell(
   const [user, setUser] = useState(initialUser);
   const [rewardState, setRewardState] = useState<RewardState | null>(null);
   const [activity, setActivity] = useState<readonly ActivityItem[]>([]);
-  const [message, setMessage] = useState<HomeShellState['message']>(null);
+  const { message, say, dismiss } = useMessageBar();
   const [logoutDialogVisible, setLogoutDialogVisible] = useState(false);
 
   const mounted = useMounted();
@@ -136,7 +136,7 @@ export function useHomeShell(
         if (!shown()) return;
         if (fresh) {
           setUser(fresh);
-          setMessage((m) => ({ text: PROFILE_SYNCED, serial: (m?.serial ?? 0) + 1 }));
+          say(PROFILE_SYNCED);
         }
         await refreshRewards();
         await refreshActivity();
@@ -211,11 +211,9 @@ export function useHomeShell(
       onRewardState(state) {
         if (shown()) setRewardState(state);
       },
-      dismissMessage() {
-        setMessage(null);
-      },
+      dismissMessage: dismiss,
     };
-  }, [services, navigation, mounted]);
+  }, [services, navigation, mounted, say, dismiss]);
 
   useEffect(
     () => () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
+import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 
 import type { PartiesServices } from './partiesServices';
@@ -18,8 +19,7 @@ export interface PartiesState {
   filter: number;
   busyParty: string | null;
   query: string;
-  /** The message bar's text; `serial` changes with each showing. */
-  message: { text: string; serial: number } | null;
+  message: Message;
   /**
    * The editor sheet while it is open: the edited party (null when creating) and, after a
    * failed save, the form as typed and why it failed. `serial` changes with each opening.
@@ -69,7 +69,7 @@ export function usePartiesPage(
   const [filter, setFilter] = useState(0);
   const [busyParty, setBusyParty] = useState<string | null>(null);
   const [query, setQuery] = useState('');
-  const [message, setMessage] = useState<PartiesState['message']>(null);
+  const { message, say: show, dismiss } = useMessageBar();
   const [editor, setEditor] = useState<PartiesState['editor']>(null);
   const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
 
@@ -84,7 +84,6 @@ export function usePartiesPage(
 
   const actions = useMemo<PartiesActions>(() => {
     const shown = () => mounted.current;
-    const show = (text: string) => setMessage((m) => ({ text, serial: (m?.serial ?? 0) + 1 }));
 
     const act = async (party: Party, operation: PartyOperation) => {
       if (busy.current === party.id) return;
@@ -183,11 +182,9 @@ export function usePartiesPage(
       },
       setFilter,
       setQuery,
-      dismissMessage() {
-        setMessage(null);
-      },
+      dismissMessage: dismiss,
     };
-  }, [service, mounted]);
+  }, [service, mounted, show, dismiss]);
 
   // Once, at creation: each showing of the tab is a new screen.
   useEffect(() => {
