@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community';
 import type { RewardState } from '@/features/rewards';
+import { useAnswer } from '@/shared/hooks/useAnswer';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { AppNavigation } from '@/shared/navigation/routes';
@@ -68,11 +69,12 @@ export function useHomeShell(
   const [rewardState, setRewardState] = useState<RewardState | null>(null);
   const [activity, setActivity] = useState<readonly ActivityItem[]>([]);
   const { message, say, dismiss } = useMessageBar();
-  const [logoutDialogVisible, setLogoutDialogVisible] = useState(false);
+  // A dialog still open when the screen goes counts as a refusal.
+  const logoutAnswer = useAnswer(false);
+  const { ask: askLogout, answer: answerLogout, waiting: askingLogout } = logoutAnswer;
 
   const mounted = useMounted();
   const guards = useRef({ refreshing: false, syncing: false, loggingOut: false });
-  const pendingAnswer = useRef<((confirmed: boolean) => void) | null>(null);
 
   const actions = useMemo<HomeShellActions>(() => {
     const shown = () => mounted.current;
@@ -150,15 +152,9 @@ export function useHomeShell(
       }
     };
 
-    const askLogout = () =>
-      new Promise<boolean>((resolve) => {
-        pendingAnswer.current = resolve;
-        setLogoutDialogVisible(true);
-      });
-
     const logout = async () => {
-      if (guards.current.loggingOut || pendingAnswer.current) return;
-      const confirmed = await askLogout();
+      if (guards.current.loggingOut || askingLogout()) return;
+      const confirmed = await askLogout(true);
       if (!confirmed || !shown()) return;
       guards.current.loggingOut = true;
       setLoggingOut(true);
@@ -202,28 +198,13 @@ export function useHomeShell(
         navigation.dispatch(StackActions.push(RANKING_ROUTE));
       },
       logout,
-      answerLogout(confirmed) {
-        const resolve = pendingAnswer.current;
-        pendingAnswer.current = null;
-        setLogoutDialogVisible(false);
-        resolve?.(confirmed);
-      },
+      answerLogout,
       onRewardState(state) {
         if (shown()) setRewardState(state);
       },
       dismissMessage: dismiss,
     };
-  }, [services, navigation, mounted, say, dismiss]);
-
-  useEffect(
-    () => () => {
-      // A dialog still open when the screen goes counts as a refusal.
-      const resolve = pendingAnswer.current;
-      pendingAnswer.current = null;
-      resolve?.(false);
-    },
-    [],
-  );
+  }, [services, navigation, mounted, say, dismiss, askLogout, answerLogout, askingLogout]);
 
   // At start only: the three run side by side, none waiting for another.
   useEffect(() => {
@@ -234,7 +215,16 @@ export function useHomeShell(
   }, []);
 
   return [
-    { index, loggingOut, refreshing, user, rewardState, activity, message, logoutDialogVisible },
+    {
+      index,
+      loggingOut,
+      refreshing,
+      user,
+      rewardState,
+      activity,
+      message,
+      logoutDialogVisible: logoutAnswer.question !== null,
+    },
     actions,
   ];
 }

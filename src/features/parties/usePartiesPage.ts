@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
+import { useAnswer } from '@/shared/hooks/useAnswer';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 
@@ -70,18 +71,17 @@ export function usePartiesPage(
   const [busyParty, setBusyParty] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const { message, say: show, dismiss } = useMessageBar();
-  const [editor, setEditor] = useState<PartiesState['editor']>(null);
-  const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
+  // A screen that goes with its editor or dialog open ends those flows, with nothing.
+  const editorAnswer = useAnswer<EditorResult, EditorShown>(null);
+  const deleteAnswer = useAnswer(false);
 
   const mounted = useMounted();
   const busy = useRef<string | null>(null);
   // Each opening of the editor is a new sheet, even one that follows a close at once.
   const openings = useRef(0);
-  const pending = useRef<{
-    editor: ((result: EditorResult) => void) | null;
-    answer: ((yes: boolean) => void) | null;
-  }>({ editor: null, answer: null });
 
+  const { ask: askEditor, answer: answerEditor } = editorAnswer;
+  const { ask: askDelete, answer: answerDelete } = deleteAnswer;
   const actions = useMemo<PartiesActions>(() => {
     const shown = () => mounted.current;
 
@@ -120,11 +120,8 @@ export function usePartiesPage(
         // A failed save opens the editor again on what was typed, until a save
         // succeeds or the member closes it without saving.
         for (;;) {
-          const result = await new Promise<EditorResult>((resolve) => {
-            pending.current.editor = resolve;
-            openings.current += 1;
-            setEditor({ ...shownAgain, serial: openings.current });
-          });
+          openings.current += 1;
+          const result = await askEditor({ ...shownAgain, serial: openings.current });
           if (!shown() || result === null) return;
           const { value, typed } = result;
           setLoading(true);
@@ -162,42 +159,23 @@ export function usePartiesPage(
         }
       },
       closeEditor(value, typed) {
-        const resolve = pending.current.editor;
-        pending.current.editor = null;
-        setEditor(null);
-        resolve?.(value === null ? null : { value, typed });
+        answerEditor(value === null ? null : { value, typed });
       },
       async confirmDelete(party) {
-        const yes = await new Promise<boolean>((resolve) => {
-          pending.current.answer = resolve;
-          setDeleteDialogVisible(true);
-        });
+        const yes = await askDelete(true);
         if (shown() && yes) await act(party, 'delete');
       },
-      answerDelete(yes) {
-        const resolve = pending.current.answer;
-        pending.current.answer = null;
-        setDeleteDialogVisible(false);
-        resolve?.(yes);
-      },
+      answerDelete,
       setFilter,
       setQuery,
       dismissMessage: dismiss,
     };
-  }, [service, mounted, show, dismiss]);
+  }, [service, mounted, show, dismiss, askEditor, answerEditor, askDelete, answerDelete]);
 
   // Once, at creation: each showing of the tab is a new screen.
   useEffect(() => {
     void actions.load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  // A screen that goes with its editor or dialog open ends those flows, with nothing.
-  useEffect(() => {
-    const waiting = pending.current;
-    return () => {
-      waiting.editor?.(null);
-      waiting.answer?.(false);
-    };
   }, []);
 
   return [
@@ -209,8 +187,8 @@ export function usePartiesPage(
       busyParty,
       query,
       message,
-      editor,
-      deleteDialogVisible,
+      editor: editorAnswer.question,
+      deleteDialogVisible: deleteAnswer.question !== null,
     },
     actions,
   ];
