@@ -5,6 +5,7 @@ import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community';
 import type { RewardState } from '@/features/rewards';
 import { useAnswer } from '@/shared/hooks/useAnswer';
+import { useBusyGuard } from '@/shared/hooks/useBusyGuard';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { AppNavigation } from '@/shared/navigation/routes';
@@ -54,8 +55,8 @@ export interface HomeShellActions {
 /**
  * The home screen's shared state and the flows that outlive a tab body:
  * refreshes, the notification synchronisation, the quests and ranking screens
- * and the sign-out. Guards are refs, so that a second call made before the
- * next render is still dropped.
+ * and the sign-out. Each guard drops a second call, even one made before the
+ * next render.
  */
 export function useHomeShell(
   initialUser: AuthUser,
@@ -63,8 +64,13 @@ export function useHomeShell(
   navigation: ShellNavigation,
 ): [HomeShellState, HomeShellActions] {
   const [index, setIndex] = useState(0);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { busy: refreshing, begin: beginRefresh, end: endRefresh } = useBusyGuard();
+  const {
+    busy: loggingOut,
+    isBusy: isLoggingOut,
+    begin: beginLogout,
+    end: endLogout,
+  } = useBusyGuard();
   const [user, setUser] = useState(initialUser);
   const [rewardState, setRewardState] = useState<RewardState | null>(null);
   const [activity, setActivity] = useState<readonly ActivityItem[]>([]);
@@ -74,7 +80,8 @@ export function useHomeShell(
   const { ask: askLogout, answer: answerLogout, waiting: askingLogout } = logoutAnswer;
 
   const mounted = useMounted();
-  const guards = useRef({ refreshing: false, syncing: false, loggingOut: false });
+  // No state: nothing on screen shows a synchronisation.
+  const syncing = useRef(false);
 
   const actions = useMemo<HomeShellActions>(() => {
     const shown = () => mounted.current;
@@ -98,8 +105,8 @@ export function useHomeShell(
     };
 
     const syncNotifications = async () => {
-      if (guards.current.syncing) return;
-      guards.current.syncing = true;
+      if (syncing.current) return;
+      syncing.current = true;
       try {
         const [status, parties, quests] = await Promise.allSettled([
           services.rewards.status(),
@@ -119,7 +126,7 @@ export function useHomeShell(
       } catch {
         // Never shown; the next synchronisation tries again.
       } finally {
-        guards.current.syncing = false;
+        syncing.current = false;
       }
     };
 
@@ -130,9 +137,7 @@ export function useHomeShell(
     };
 
     const refreshProfile = async () => {
-      if (guards.current.refreshing) return;
-      guards.current.refreshing = true;
-      setRefreshing(true);
+      if (!beginRefresh()) return;
       try {
         const fresh = await services.auth.restoreSession();
         if (!shown()) return;
@@ -147,23 +152,20 @@ export function useHomeShell(
         // The store failed under the session: nothing to show, and the
         // button must come back so that the member can try again.
       } finally {
-        guards.current.refreshing = false;
-        if (shown()) setRefreshing(false);
+        endRefresh();
       }
     };
 
     const logout = async () => {
-      if (guards.current.loggingOut || askingLogout()) return;
+      if (isLoggingOut() || askingLogout()) return;
       const confirmed = await askLogout(true);
       if (!confirmed || !shown()) return;
-      guards.current.loggingOut = true;
-      setLoggingOut(true);
+      beginLogout();
       try {
         await services.auth.logout();
       } catch {
         // The stored sign-in could not be cleared: stay, and let the member retry.
-        guards.current.loggingOut = false;
-        if (shown()) setLoggingOut(false);
+        endLogout();
         return;
       }
       if (shown()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
@@ -204,7 +206,21 @@ export function useHomeShell(
       },
       dismissMessage: dismiss,
     };
-  }, [services, navigation, mounted, say, dismiss, askLogout, answerLogout, askingLogout]);
+  }, [
+    services,
+    navigation,
+    mounted,
+    say,
+    dismiss,
+    askLogout,
+    answerLogout,
+    askingLogout,
+    beginRefresh,
+    endRefresh,
+    isLoggingOut,
+    beginLogout,
+    endLogout,
+  ]);
 
   // At start only: the three run side by side, none waiting for another.
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
 import { useAnswer } from '@/shared/hooks/useAnswer';
+import { useBusyMark } from '@/shared/hooks/useBusyGuard';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 
@@ -58,8 +59,8 @@ function failureText(error: unknown, fallback: string): string {
 
 /**
  * The parties screen's state and flows. Each step after a wait checks that
- * the screen is still shown; the busy mark is also kept in a ref, so that a
- * second tap made before the next render is refused.
+ * the screen is still shown; the busy mark refuses a second tap on the same
+ * party even before the next render.
  */
 export function usePartiesPage(
   service: PartiesServices['parties'],
@@ -68,7 +69,7 @@ export function usePartiesPage(
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [filter, setFilter] = useState(0);
-  const [busyParty, setBusyParty] = useState<string | null>(null);
+  const { busy: busyParty, begin: markBusy, end: clearBusy } = useBusyMark<string>();
   const [query, setQuery] = useState('');
   const { message, say: show, dismiss } = useMessageBar();
   // A screen that goes with its editor or dialog open ends those flows, with nothing.
@@ -76,7 +77,6 @@ export function usePartiesPage(
   const deleteAnswer = useAnswer(false);
 
   const mounted = useMounted();
-  const busy = useRef<string | null>(null);
   // Each opening of the editor is a new sheet, even one that follows a close at once.
   const openings = useRef(0);
 
@@ -86,9 +86,7 @@ export function usePartiesPage(
     const shown = () => mounted.current;
 
     const act = async (party: Party, operation: PartyOperation) => {
-      if (busy.current === party.id) return;
-      busy.current = party.id;
-      setBusyParty(party.id);
+      if (!markBusy(party.id)) return;
       try {
         const list = await service[operation](party.id);
         if (shown()) setParties(list);
@@ -96,8 +94,7 @@ export function usePartiesPage(
         if (shown()) show(failureText(e, 'Action impossible.'));
       } finally {
         // The first action to end clears the mark, whichever party holds it.
-        busy.current = null;
-        if (shown()) setBusyParty(null);
+        if (shown()) clearBusy();
       }
     };
 
@@ -170,7 +167,18 @@ export function usePartiesPage(
       setQuery,
       dismissMessage: dismiss,
     };
-  }, [service, mounted, show, dismiss, askEditor, answerEditor, askDelete, answerDelete]);
+  }, [
+    service,
+    mounted,
+    show,
+    dismiss,
+    markBusy,
+    clearBusy,
+    askEditor,
+    answerEditor,
+    askDelete,
+    answerDelete,
+  ]);
 
   // Once, at creation: each showing of the tab is a new screen.
   useEffect(() => {
