@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { AuthException } from '@/core/auth/authException';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
+import { usePull } from '@/shared/hooks/usePull';
 
 export interface LoadedList<T> {
   loading: boolean;
@@ -28,7 +29,6 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
   const [items, setItems] = useState<readonly T[]>([]);
   const bar = useMessageBar();
   const { say: show, dismiss } = bar;
-  const [pulling, setPulling] = useState(false);
   const mounted = useMounted();
 
   const actions = useMemo(() => {
@@ -50,13 +50,7 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
         if (shown()) setLoading(false);
       }
     };
-    const pull = () => {
-      setPulling(true);
-      void load().finally(() => {
-        if (shown()) setPulling(false);
-      });
-    };
-    return { load, pull, say, dismiss };
+    return { load, say, dismiss };
   }, [fetch, mounted, show, dismiss]);
 
   useEffect(() => {
@@ -66,5 +60,6 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading, items, message: bar.message, pulling, ...actions };
+  const { pulling, pull } = usePull(actions.load);
+  return { loading, items, message: bar.message, pulling, pull, ...actions };
 }

@@ -1,14 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { systemClock } from '@/core/platform/clock';
@@ -19,6 +12,7 @@ import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 import { MessageBar } from '@/shared/widgets/MessageBar';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { DeletePartyDialog } from './DeletePartyDialog';
@@ -187,15 +181,7 @@ export function PartiesPage() {
         alwaysBounceVertical
         initialNumToRender={6}
         windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void actions.load()}
-            colors={[palette.ember]}
-            tintColor={palette.ember}
-            progressBackgroundColor={palette.panelAlt}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={() => void actions.load()} />}
       />
       <MessageBar message={message} onDismiss={actions.dismissMessage} place="aboveNavigationBar" />
       <DeletePartyDialog visible={state.deleteDialogVisible} onAnswer={actions.answerDelete} />

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { MessageBar } from '@/shared/widgets/MessageBar';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 
 import { RewardDialog } from './RewardDialog';
 import { chestMotion, chestShowsOpen, remaining, wheelTurns } from './rewardsLogic';
@@ -83,15 +84,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={model.pulling}
-            onRefresh={() => model.pull()}
-            colors={[palette.ember]}
-            tintColor={palette.ember}
-            progressBackgroundColor={palette.panelAlt}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={model.pulling} onRefresh={() => model.pull()} />}
       >
         <Text style={styles.eyebrow}>RÉCOMPENSES</Text>
         <Text style={styles.title} accessibilityRole="header">
