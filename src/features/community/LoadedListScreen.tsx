@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/shared/theme/palette';
+import { MessageBar } from '@/shared/widgets/MessageBar';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 
-import { MessageBar } from './MessageBar';
 import { PageHeading } from './PageHeading';
 import type { LoadedList } from './useLoadedList';
 
@@ -34,15 +35,7 @@ export function LoadedListScreen({
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={list.pulling}
-            onRefresh={list.pull}
-            colors={[palette.ember]}
-            tintColor={palette.ember}
-            progressBackgroundColor={palette.panelAlt}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={list.pulling} onRefresh={list.pull} />}
       >
         <PageHeading label={label} title={title} />
         {above}

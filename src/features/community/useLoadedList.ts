@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
+import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
+import { usePull } from '@/shared/hooks/usePull';
 
 export interface LoadedList<T> {
   loading: boolean;
   items: readonly T[];
-  /** The message bar's text; `serial` changes with each showing. */
-  message: { text: string; serial: number } | null;
+  message: Message;
   /**
    * Shows an `AuthException`'s message and keeps the last list; any other
    * failure is passed on. Each call sets loading at its start and clears it
@@ -26,14 +27,14 @@ export interface LoadedList<T> {
 export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList<T> {
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<readonly T[]>([]);
-  const [message, setMessage] = useState<LoadedList<T>['message']>(null);
-  const [pulling, setPulling] = useState(false);
+  const bar = useMessageBar();
+  const { say: show, dismiss } = bar;
   const mounted = useMounted();
 
   const actions = useMemo(() => {
     const shown = () => mounted.current;
     const say = (text: string) => {
-      if (shown()) setMessage((m) => ({ text, serial: (m?.serial ?? 0) + 1 }));
+      if (shown()) show(text);
     };
     const load = async () => {
       // A claim answered after the screen has gone asks for nothing more.
@@ -49,14 +50,8 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
         if (shown()) setLoading(false);
       }
     };
-    const pull = () => {
-      setPulling(true);
-      void load().finally(() => {
-        if (shown()) setPulling(false);
-      });
-    };
-    return { load, pull, say, dismiss: () => setMessage(null) };
-  }, [fetch, mounted]);
+    return { load, say, dismiss };
+  }, [fetch, mounted, show, dismiss]);
 
   useEffect(() => {
     // Other failures go on to the platform's report of unhandled errors.
@@ -65,5 +60,6 @@ export function useLoadedList<T>(fetch: () => Promise<readonly T[]>): LoadedList
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading, items, message, pulling, ...actions };
+  const { pulling, pull } = usePull(actions.load);
+  return { loading, items, message: bar.message, pulling, pull, ...actions };
 }

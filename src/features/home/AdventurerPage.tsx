@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, Fragment, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ComponentProps, Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AuthUser } from '@/core/auth/authUser';
-import { useMounted } from '@/shared/hooks/useMounted';
+import { usePull } from '@/shared/hooks/usePull';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { Panel } from '@/shared/widgets/Panel';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
@@ -32,15 +33,7 @@ export function AdventurerPage({
   /** Resolves when the refresh has ended (at once when one is already running). */
   onRefresh: () => Promise<void>;
 }) {
-  const [pulling, setPulling] = useState(false);
-  const mounted = useMounted();
-
-  const pull = () => {
-    setPulling(true);
-    void onRefresh().finally(() => {
-      if (mounted.current) setPulling(false);
-    });
-  };
+  const { pulling, pull } = usePull(onRefresh);
 
   const motto = mottoOf(user);
   const games = favouriteGamesOf(user);
@@ -56,15 +49,7 @@ export function AdventurerPage({
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={pull}
-            colors={[palette.ember]}
-            tintColor={palette.ember}
-            progressBackgroundColor={palette.panelAlt}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={pulling} onRefresh={pull} />}
       >
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">

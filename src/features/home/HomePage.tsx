@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/theme/palette';
+import { MessageBar, NAVIGATION_BAR_BOTTOM } from '@/shared/widgets/MessageBar';
 
 import { useHomeServices } from './homeServices';
 import { homeTab } from './homeTabs';
@@ -13,10 +13,6 @@ import { TabSwitcher } from './TabSwitcher';
 import { useHomeShell } from './useHomeShell';
 
 const BAR_MARGIN = 12;
-const BAR_BOTTOM = 9;
-// The bar's own height, so that the message bar shows above it.
-const BAR_HEIGHT = 68;
-const MESSAGE_MS = 4000;
 
 /** The signed-in member's hub: five tabs behind a floating navigation bar. */
 export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
@@ -41,21 +37,17 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           {
             left: BAR_MARGIN + insets.left,
             right: BAR_MARGIN + insets.right,
-            bottom: BAR_BOTTOM + insets.bottom,
+            bottom: NAVIGATION_BAR_BOTTOM + insets.bottom,
           },
         ]}
       >
         <PremiumNavigation index={state.index} onSelected={actions.select} />
       </View>
-      <Snackbar
-        key={state.message?.serial}
-        visible={state.message !== null}
+      <MessageBar
+        message={state.message}
         onDismiss={actions.dismissMessage}
-        duration={MESSAGE_MS}
-        wrapperStyle={{ bottom: insets.bottom + BAR_BOTTOM + BAR_HEIGHT }}
-      >
-        {state.message?.text ?? ''}
-      </Snackbar>
+        place="aboveNavigationBar"
+      />
       <LogoutDialog visible={state.logoutDialogVisible} onAnswer={actions.answerLogout} />
     </View>
   );

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
 import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
-import { Panel } from '@/shared/widgets/Panel';
+import { ListTile } from '@/shared/widgets/ListTile';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { useHomeServices } from './homeServices';
@@ -19,6 +19,7 @@ type Tile = { icon: ReactNode; title: string; subtitle: string; onTap: () => voi
 
 const RED_ACCENT = '#FF5252';
 const SIGN_OUT_TEXT = '#FFB2A8';
+const CHEVRON = alpha(palette.white, 0.38);
 
 /** The "Menu" tab: the site, the settings, help and about screens, and the sign-out. */
 export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogout: () => void }) {
@@ -63,7 +64,15 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
         <Text style={styles.subtitle}>Compte, aide et réglages</Text>
         <View style={styles.tiles}>
           {tiles.map((tile) => (
-            <MenuTile key={tile.title} {...tile} />
+            <ListTile
+              key={tile.title}
+              look="menu"
+              icon={tile.icon}
+              title={tile.title}
+              subtitle={tile.subtitle}
+              onPress={tile.onTap}
+              trailing={<MaterialIcons name="chevron-right" size={24} color={CHEVRON} />}
+            />
           ))}
         </View>
         <Button
@@ -90,56 +99,12 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
   );
 }
 
-function MenuTile({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <Panel radius={20}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityHint={subtitle}
-        onPress={onTap}
-        android_ripple={{ color: alpha(palette.amber, 0.16) }}
-        style={styles.tile}
-      >
-        <View style={styles.tileIcon}>{icon}</View>
-        <View style={styles.tileText}>
-          <Text style={styles.tileTitle}>{title}</Text>
-          <Text style={styles.tileSubtitle}>{subtitle}</Text>
-        </View>
-        <MaterialIcons name="chevron-right" size={24} color={alpha(palette.white, 0.38)} />
-      </Pressable>
-    </Panel>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 24, paddingHorizontal: 20, paddingBottom: 120 },
   title: { fontSize: 29, lineHeight: 36, fontWeight: '900', color: palette.white },
   subtitle: { marginTop: 6, color: alpha(palette.white, 0.52) },
   tiles: { marginTop: 24, gap: 12 },
-  tile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  tileIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 15,
-    backgroundColor: alpha(palette.ember, 0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileText: { flex: 1, marginLeft: 14, marginRight: 8 },
-  tileTitle: { fontWeight: '900', color: palette.white },
-  tileSubtitle: { marginTop: 4, fontSize: 12, color: alpha(palette.white, 0.46) },
   signOut: { marginTop: 26, borderRadius: 16, borderColor: alpha(RED_ACCENT, 0.42) },
   signOutContent: { paddingVertical: 6 },
 });

@@ -4,6 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community';
 import type { RewardState } from '@/features/rewards';
+import { useAnswer } from '@/shared/hooks/useAnswer';
+import { useBusyGuard } from '@/shared/hooks/useBusyGuard';
+import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { AppNavigation } from '@/shared/navigation/routes';
 
@@ -27,8 +30,7 @@ export interface HomeShellState {
   user: AuthUser;
   rewardState: RewardState | null;
   activity: readonly ActivityItem[];
-  /** The message bar's text; `serial` changes with each showing. */
-  message: { text: string; serial: number } | null;
+  message: Message;
   logoutDialogVisible: boolean;
 }
 
@@ -53,8 +55,8 @@ export interface HomeShellActions {
 /**
  * The home screen's shared state and the flows that outlive a tab body:
  * refreshes, the notification synchronisation, the quests and ranking screens
- * and the sign-out. Guards are refs, so that a second call made before the
- * next render is still dropped.
+ * and the sign-out. Each guard drops a second call, even one made before the
+ * next render.
  */
 export function useHomeShell(
   initialUser: AuthUser,
@@ -62,17 +64,24 @@ export function useHomeShell(
   navigation: ShellNavigation,
 ): [HomeShellState, HomeShellActions] {
   const [index, setIndex] = useState(0);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { busy: refreshing, begin: beginRefresh, end: endRefresh } = useBusyGuard();
+  const {
+    busy: loggingOut,
+    isBusy: isLoggingOut,
+    begin: beginLogout,
+    end: endLogout,
+  } = useBusyGuard();
   const [user, setUser] = useState(initialUser);
   const [rewardState, setRewardState] = useState<RewardState | null>(null);
   const [activity, setActivity] = useState<readonly ActivityItem[]>([]);
-  const [message, setMessage] = useState<HomeShellState['message']>(null);
-  const [logoutDialogVisible, setLogoutDialogVisible] = useState(false);
+  const { message, say, dismiss } = useMessageBar();
+  // A dialog still open when the screen goes counts as a refusal.
+  const logoutAnswer = useAnswer(false);
+  const { ask: askLogout, answer: answerLogout, waiting: askingLogout } = logoutAnswer;
 
   const mounted = useMounted();
-  const guards = useRef({ refreshing: false, syncing: false, loggingOut: false });
-  const pendingAnswer = useRef<((confirmed: boolean) => void) | null>(null);
+  // No state: nothing on screen shows a synchronisation.
+  const syncing = useRef(false);
 
   const actions = useMemo<HomeShellActions>(() => {
     const shown = () => mounted.current;
@@ -96,8 +105,8 @@ export function useHomeShell(
     };
 
     const syncNotifications = async () => {
-      if (guards.current.syncing) return;
-      guards.current.syncing = true;
+      if (syncing.current) return;
+      syncing.current = true;
       try {
         const [status, parties, quests] = await Promise.allSettled([
           services.rewards.status(),
@@ -117,7 +126,7 @@ export function useHomeShell(
       } catch {
         // Never shown; the next synchronisation tries again.
       } finally {
-        guards.current.syncing = false;
+        syncing.current = false;
       }
     };
 
@@ -128,15 +137,13 @@ export function useHomeShell(
     };
 
     const refreshProfile = async () => {
-      if (guards.current.refreshing) return;
-      guards.current.refreshing = true;
-      setRefreshing(true);
+      if (!beginRefresh()) return;
       try {
         const fresh = await services.auth.restoreSession();
         if (!shown()) return;
         if (fresh) {
           setUser(fresh);
-          setMessage((m) => ({ text: PROFILE_SYNCED, serial: (m?.serial ?? 0) + 1 }));
+          say(PROFILE_SYNCED);
         }
         await refreshRewards();
         await refreshActivity();
@@ -145,29 +152,20 @@ export function useHomeShell(
         // The store failed under the session: nothing to show, and the
         // button must come back so that the member can try again.
       } finally {
-        guards.current.refreshing = false;
-        if (shown()) setRefreshing(false);
+        endRefresh();
       }
     };
 
-    const askLogout = () =>
-      new Promise<boolean>((resolve) => {
-        pendingAnswer.current = resolve;
-        setLogoutDialogVisible(true);
-      });
-
     const logout = async () => {
-      if (guards.current.loggingOut || pendingAnswer.current) return;
-      const confirmed = await askLogout();
+      if (isLoggingOut() || askingLogout()) return;
+      const confirmed = await askLogout(true);
       if (!confirmed || !shown()) return;
-      guards.current.loggingOut = true;
-      setLoggingOut(true);
+      beginLogout();
       try {
         await services.auth.logout();
       } catch {
         // The stored sign-in could not be cleared: stay, and let the member retry.
-        guards.current.loggingOut = false;
-        if (shown()) setLoggingOut(false);
+        endLogout();
         return;
       }
       if (shown()) navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
@@ -202,30 +200,27 @@ export function useHomeShell(
         navigation.dispatch(StackActions.push(RANKING_ROUTE));
       },
       logout,
-      answerLogout(confirmed) {
-        const resolve = pendingAnswer.current;
-        pendingAnswer.current = null;
-        setLogoutDialogVisible(false);
-        resolve?.(confirmed);
-      },
+      answerLogout,
       onRewardState(state) {
         if (shown()) setRewardState(state);
       },
-      dismissMessage() {
-        setMessage(null);
-      },
+      dismissMessage: dismiss,
     };
-  }, [services, navigation, mounted]);
-
-  useEffect(
-    () => () => {
-      // A dialog still open when the screen goes counts as a refusal.
-      const resolve = pendingAnswer.current;
-      pendingAnswer.current = null;
-      resolve?.(false);
-    },
-    [],
-  );
+  }, [
+    services,
+    navigation,
+    mounted,
+    say,
+    dismiss,
+    askLogout,
+    answerLogout,
+    askingLogout,
+    beginRefresh,
+    endRefresh,
+    isLoggingOut,
+    beginLogout,
+    endLogout,
+  ]);
 
   // At start only: the three run side by side, none waiting for another.
   useEffect(() => {
@@ -236,7 +231,16 @@ export function useHomeShell(
   }, []);
 
   return [
-    { index, loggingOut, refreshing, user, rewardState, activity, message, logoutDialogVisible },
+    {
+      index,
+      loggingOut,
+      refreshing,
+      user,
+      rewardState,
+      activity,
+      message,
+      logoutDialogVisible: logoutAnswer.question !== null,
+    },
     actions,
   ];
 }

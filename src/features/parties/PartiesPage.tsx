@@ -1,16 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useDeferredValue, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { ActivityIndicator, Snackbar, Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { systemClock } from '@/core/platform/clock';
 import { useTick } from '@/shared/hooks/useTick';
@@ -19,6 +11,8 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
+import { MessageBar } from '@/shared/widgets/MessageBar';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { DeletePartyDialog } from './DeletePartyDialog';
@@ -31,15 +25,11 @@ import { PartyEditorSheet } from './PartyEditorSheet';
 import { usePartiesPage } from './usePartiesPage';
 import { useSearchRows } from './useSearchRows';
 
-const MESSAGE_MS = 4000;
 // How often the list is judged again while shown, so that a party that starts leaves it.
 const PAST_CHECK_MS = 60_000;
-// The home screen's floating bar (its bottom margin and height): message bars show above it.
-const BAR_CLEARANCE = 9 + 68;
 /** The "Parties" tab: find, join and leave parties; publish, edit and delete one's own. */
 export function PartiesPage() {
   const { parties: service } = usePartiesServices();
-  const insets = useSafeAreaInsets();
   const [state, actions] = usePartiesPage(service);
   const { parties, loading, error, filter, busyParty, query, message } = state;
 
@@ -198,25 +188,9 @@ export function PartiesPage() {
         alwaysBounceVertical
         initialNumToRender={6}
         windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void actions.load()}
-            colors={[palette.ember]}
-            tintColor={palette.ember}
-            progressBackgroundColor={palette.panelAlt}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={() => void actions.load()} />}
       />
-      <Snackbar
-        key={message?.serial}
-        visible={message !== null}
-        onDismiss={actions.dismissMessage}
-        duration={MESSAGE_MS}
-        wrapperStyle={{ bottom: insets.bottom + BAR_CLEARANCE }}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      <MessageBar message={message} onDismiss={actions.dismissMessage} place="aboveNavigationBar" />
       <DeletePartyDialog visible={state.deleteDialogVisible} onAnswer={actions.answerDelete} />
       {state.editor !== null ? (
         <PartyEditorSheet

@@ -2,11 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Menu, SegmentedButtons, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Menu, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
+import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { MessageBar } from '@/shared/widgets/MessageBar';
 
 import type { Party } from './party';
 import {
@@ -19,8 +21,6 @@ import {
   submitForm,
 } from './partyForm';
 import { useSheetBackLayer } from './sheetBack';
-
-const MESSAGE_MS = 4000;
 
 /**
  * The editor's fields for a new announcement (no party) or one of the
@@ -41,17 +41,14 @@ function PartyForm({
   onSubmit: (value: _PartyFormValue, typed: PartyFormState) => void;
 }) {
   const [form, setForm] = useState<PartyFormState>(() => typed ?? initialFormState(party));
-  // `serial` changes with each showing, so the same text shows again for its full time.
-  const [message, setMessage] = useState<{ text: string; serial: number } | null>(() =>
-    failure === undefined ? null : { text: failure, serial: 1 },
-  );
+  const { message, say, dismiss } = useMessageBar(failure);
   const set = (fields: Partial<PartyFormState>) => setForm((f) => ({ ...f, ...fields }));
   const editing = party !== null;
 
   const submit = () => {
     Keyboard.dismiss();
     const value = submitForm(form);
-    if (value === null) setMessage((m) => ({ text: MISSING_FIELDS, serial: (m?.serial ?? 0) + 1 }));
+    if (value === null) say(MISSING_FIELDS);
     else onSubmit(value, form);
   };
 
@@ -120,15 +117,7 @@ function PartyForm({
         onPress={submit}
         style={styles.submit}
       />
-      <Snackbar
-        key={message?.serial ?? 0}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        duration={MESSAGE_MS}
-        wrapperStyle={styles.message}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      <MessageBar message={message} onDismiss={dismiss} place="sheet" />
     </View>
   );
 }
@@ -284,7 +273,6 @@ const styles = StyleSheet.create({
   dropdownValue: { marginTop: 2, fontSize: 16, color: palette.white },
   menu: { backgroundColor: palette.panelAlt },
   submit: { marginTop: 4 },
-  message: { bottom: 0 },
 });
 
 export { PartyForm as _PartyForm };

@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
+import { useAnswer } from '@/shared/hooks/useAnswer';
+import { useBusyMark } from '@/shared/hooks/useBusyGuard';
+import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 
 import type { PartiesServices } from './partiesServices';
@@ -18,8 +21,7 @@ export interface PartiesState {
   filter: number;
   busyParty: string | null;
   query: string;
-  /** The message bar's text; `serial` changes with each showing. */
-  message: { text: string; serial: number } | null;
+  message: Message;
   /**
    * The editor sheet while it is open: the edited party (null when creating) and, after a
    * failed save, the form as typed and why it failed. `serial` changes with each opening.
@@ -57,8 +59,8 @@ function failureText(error: unknown, fallback: string): string {
 
 /**
  * The parties screen's state and flows. Each step after a wait checks that
- * the screen is still shown; the busy mark is also kept in a ref, so that a
- * second tap made before the next render is refused.
+ * the screen is still shown; the busy mark refuses a second tap on the same
+ * party even before the next render.
  */
 export function usePartiesPage(
   service: PartiesServices['parties'],
@@ -67,29 +69,24 @@ export function usePartiesPage(
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [filter, setFilter] = useState(0);
-  const [busyParty, setBusyParty] = useState<string | null>(null);
+  const { busy: busyParty, begin: markBusy, end: clearBusy } = useBusyMark<string>();
   const [query, setQuery] = useState('');
-  const [message, setMessage] = useState<PartiesState['message']>(null);
-  const [editor, setEditor] = useState<PartiesState['editor']>(null);
-  const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
+  const { message, say: show, dismiss } = useMessageBar();
+  // A screen that goes with its editor or dialog open ends those flows, with nothing.
+  const editorAnswer = useAnswer<EditorResult, EditorShown>(null);
+  const deleteAnswer = useAnswer(false);
 
   const mounted = useMounted();
-  const busy = useRef<string | null>(null);
   // Each opening of the editor is a new sheet, even one that follows a close at once.
   const openings = useRef(0);
-  const pending = useRef<{
-    editor: ((result: EditorResult) => void) | null;
-    answer: ((yes: boolean) => void) | null;
-  }>({ editor: null, answer: null });
 
+  const { ask: askEditor, answer: answerEditor } = editorAnswer;
+  const { ask: askDelete, answer: answerDelete } = deleteAnswer;
   const actions = useMemo<PartiesActions>(() => {
     const shown = () => mounted.current;
-    const show = (text: string) => setMessage((m) => ({ text, serial: (m?.serial ?? 0) + 1 }));
 
     const act = async (party: Party, operation: PartyOperation) => {
-      if (busy.current === party.id) return;
-      busy.current = party.id;
-      setBusyParty(party.id);
+      if (!markBusy(party.id)) return;
       try {
         const list = await service[operation](party.id);
         if (shown()) setParties(list);
@@ -97,8 +94,7 @@ export function usePartiesPage(
         if (shown()) show(failureText(e, 'Action impossible.'));
       } finally {
         // The first action to end clears the mark, whichever party holds it.
-        busy.current = null;
-        if (shown()) setBusyParty(null);
+        if (shown()) clearBusy();
       }
     };
 
@@ -121,11 +117,8 @@ export function usePartiesPage(
         // A failed save opens the editor again on what was typed, until a save
         // succeeds or the member closes it without saving.
         for (;;) {
-          const result = await new Promise<EditorResult>((resolve) => {
-            pending.current.editor = resolve;
-            openings.current += 1;
-            setEditor({ ...shownAgain, serial: openings.current });
-          });
+          openings.current += 1;
+          const result = await askEditor({ ...shownAgain, serial: openings.current });
           if (!shown() || result === null) return;
           const { value, typed } = result;
           setLoading(true);
@@ -163,44 +156,34 @@ export function usePartiesPage(
         }
       },
       closeEditor(value, typed) {
-        const resolve = pending.current.editor;
-        pending.current.editor = null;
-        setEditor(null);
-        resolve?.(value === null ? null : { value, typed });
+        answerEditor(value === null ? null : { value, typed });
       },
       async confirmDelete(party) {
-        const yes = await new Promise<boolean>((resolve) => {
-          pending.current.answer = resolve;
-          setDeleteDialogVisible(true);
-        });
+        const yes = await askDelete(true);
         if (shown() && yes) await act(party, 'delete');
       },
-      answerDelete(yes) {
-        const resolve = pending.current.answer;
-        pending.current.answer = null;
-        setDeleteDialogVisible(false);
-        resolve?.(yes);
-      },
+      answerDelete,
       setFilter,
       setQuery,
-      dismissMessage() {
-        setMessage(null);
-      },
+      dismissMessage: dismiss,
     };
-  }, [service, mounted]);
+  }, [
+    service,
+    mounted,
+    show,
+    dismiss,
+    markBusy,
+    clearBusy,
+    askEditor,
+    answerEditor,
+    askDelete,
+    answerDelete,
+  ]);
 
   // Once, at creation: each showing of the tab is a new screen.
   useEffect(() => {
     void actions.load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  // A screen that goes with its editor or dialog open ends those flows, with nothing.
-  useEffect(() => {
-    const waiting = pending.current;
-    return () => {
-      waiting.editor?.(null);
-      waiting.answer?.(false);
-    };
   }, []);
 
   return [
@@ -212,8 +195,8 @@ export function usePartiesPage(
       busyParty,
       query,
       message,
-      editor,
-      deleteDialogVisible,
+      editor: editorAnswer.question,
+      deleteDialogVisible: deleteAnswer.question !== null,
     },
     actions,
   ];

@@ -5,7 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
-import { ColumnPortal } from '@/shared/widgets/ColumnPortal';
+import { DialogFrame } from '@/shared/widgets/DialogFrame';
 
 import type { RewardResult } from './rewardState';
 import { rewardIcon } from './rewardWidgets';
@@ -36,34 +36,32 @@ export function RewardDialog({
   }, []);
 
   return (
-    <ColumnPortal>
-      <Dialog visible onDismiss={onClose} testID="reward-dialog">
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <MaterialIcons
-            name={rewardIcon(result.type)}
-            size={58}
-            color={palette.amber}
-            testID={`reward-icon-${rewardIcon(result.type)}`}
-          />
-          <Text style={styles.label} testID="reward-label">
-            {result.label}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            touchableRef={button as RefObject<View>}
-            mode="contained"
-            onPress={onClose}
-            accessibilityLabel="RÉCUPÉRER"
-            style={styles.action}
-            labelStyle={styles.actionLabel}
-          >
-            RÉCUPÉRER
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </ColumnPortal>
+    <DialogFrame onDismiss={onClose} testID="reward-dialog">
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <MaterialIcons
+          name={rewardIcon(result.type)}
+          size={58}
+          color={palette.amber}
+          testID={`reward-icon-${rewardIcon(result.type)}`}
+        />
+        <Text style={styles.label} testID="reward-label">
+          {result.label}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          touchableRef={button as RefObject<View>}
+          mode="contained"
+          onPress={onClose}
+          accessibilityLabel="RÉCUPÉRER"
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+        >
+          RÉCUPÉRER
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 

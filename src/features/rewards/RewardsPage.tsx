@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { MessageBar } from '@/shared/widgets/MessageBar';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 
 import { RewardDialog } from './RewardDialog';
 import { chestMotion, chestShowsOpen, remaining, wheelTurns } from './rewardsLogic';
@@ -22,8 +23,6 @@ const SOUNDS = {
 };
 
 // The home screen's navigation bar floats over the bottom of the tab: 9 below it, 68 high.
-const ABOVE_BAR = 9 + 68;
-const MESSAGE_MS = 4000;
 
 /**
  * The "Bonus" tab: balances, the daily chest and the prize wheel. Built anew each time
@@ -31,7 +30,6 @@ const MESSAGE_MS = 4000;
  */
 export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardState) => void }) {
   const services = useRewardsServices();
-  const insets = useSafeAreaInsets();
   const [, setVersion] = useState(0);
   const chestProgress = useSharedValue(0);
   const wheelProgress = useSharedValue(0);
@@ -86,15 +84,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={model.pulling}
-            onRefresh={() => model.pull()}
-            colors={[palette.ember]}
-            tintColor={palette.ember}
-            progressBackgroundColor={palette.panelAlt}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={model.pulling} onRefresh={() => model.pull()} />}
       >
         <Text style={styles.eyebrow}>RÉCOMPENSES</Text>
         <Text style={styles.title} accessibilityRole="header">
@@ -161,15 +151,11 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
           </View>
         )}
       </ScrollView>
-      <Snackbar
-        key={message?.serial}
-        visible={message !== null}
+      <MessageBar
+        message={message}
         onDismiss={() => model.dismissMessage()}
-        duration={MESSAGE_MS}
-        wrapperStyle={{ bottom: insets.bottom + ABOVE_BAR }}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+        place="aboveNavigationBar"
+      />
       {prize ? (
         <RewardDialog
           key={prize.key}

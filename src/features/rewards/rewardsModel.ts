@@ -3,6 +3,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { AuthException } from '@/core/auth/authException';
 import { startedWithin } from '@/core/platform/audio/startedWithin';
 import type { AudioPlayer, AudioSource } from '@/core/platform/audio/types';
+import { type Message, nextMessage } from '@/shared/hooks/useMessageBar';
 
 import { AnimationClock } from './animationClock';
 import { CHEST_MS, nextSpin, SPIN_MS, TICK_MS, tickSounds } from './rewardsLogic';
@@ -44,7 +45,7 @@ export class RewardsModel {
   opening = false;
   spinning = false;
   pulling = false;
-  message: { text: string; serial: number } | null = null;
+  message: Message = null;
   prizes: readonly Prize[] = [];
   /** The time the countdowns are shown for; moved by the ticker and every change. */
   now: number;
@@ -231,7 +232,7 @@ export class RewardsModel {
   }
 
   private showMessage(text: string): void {
-    this.message = { text, serial: (this.message?.serial ?? 0) + 1 };
+    this.message = nextMessage(this.message, text);
     this.update();
   }
 

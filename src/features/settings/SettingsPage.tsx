@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
+import { ListTile } from '@/shared/widgets/ListTile';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
 import { isOn, preferenceKeys, storedForm } from './preferences';
@@ -144,60 +145,33 @@ function SettingTile({
   onChanged: (on: boolean) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      // react-native-web reads aria-* only; the native views read both.
-      aria-checked={value}
+    <ListTile
+      look="setting"
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      role="switch"
+      checked={value}
       onPress={() => onChanged(!value)}
-      android_ripple={{ color: alpha(palette.amber, 0.16) }}
-      style={styles.tile}
-    >
-      <View style={styles.tileIcon}>{icon}</View>
-      <View style={styles.tileText}>
-        <Text style={styles.tileTitle}>{title}</Text>
-        <Text style={styles.tileSubtitle}>{subtitle}</Text>
-      </View>
-      {/* Drawn only: the row takes the taps, and one control is announced, not two. */}
-      <View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        // react-native-web reads only this one.
-        aria-hidden
-      >
-        <Switch value={value} color={palette.ember} />
-      </View>
-    </Pressable>
+      trailing={
+        // Drawn only: the row takes the taps, and one control is announced, not two.
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          // react-native-web reads only this one.
+          aria-hidden
+        >
+          <Switch value={value} color={palette.ember} />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20, gap: 12 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    padding: 14,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: palette.panel,
-    borderWidth: 1,
-    borderColor: alpha(palette.gold, 0.15),
-  },
-  tileIcon: {
-    width: 46,
-    height: 46,
-    borderRadius: 14,
-    backgroundColor: alpha(palette.ember, 0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileText: { flex: 1, marginHorizontal: 14 },
-  tileTitle: { fontWeight: '900', color: palette.white },
-  tileSubtitle: { marginTop: 3, fontSize: 12, color: alpha(palette.white, 0.48) },
   note: {
     padding: 16,
     borderRadius: 18,

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, isValidElement, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { ListTile } from '@/shared/widgets/ListTile';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** One line of the about screen; with `onTap`, a button with the touch ripple. */
+/** One line of the about screen; with `onTap`, a link with the touch ripple. */
 export function InfoRow({
   icon,
   title,
@@ -19,28 +20,15 @@ export function InfoRow({
   subtitle: string;
   onTap?: () => void;
 }) {
-  const content = (
-    <>
-      <MaterialIcons name={icon} size={24} color={palette.amber} />
-      <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-      </View>
-    </>
-  );
-  return onTap ? (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+  return (
+    <ListTile
+      look="info"
+      icon={<MaterialIcons name={icon} size={24} color={palette.amber} />}
+      title={title}
+      subtitle={subtitle}
+      role="link"
       onPress={onTap}
-      android_ripple={{ color: alpha(palette.amber, 0.16) }}
-      style={[styles.row, styles.frame]}
-    >
-      {content}
-    </Pressable>
-  ) : (
-    <View style={[styles.row, styles.frame]}>{content}</View>
+    />
   );
 }
 
@@ -66,18 +54,8 @@ export function HelpCard({
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    padding: 15,
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: palette.panel,
-    borderWidth: 1,
-    borderColor: alpha(palette.gold, 0.12),
-  },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   text: { flex: 1, marginLeft: 13 },
   title: { fontWeight: '900', color: palette.white },
-  subtitle: { fontSize: 12, color: alpha(palette.white, 0.48) },
   helpFrame: {
     padding: 16,
     borderRadius: 20,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, {
@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthUser } from '@/core/auth/authUser';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { APP_LOGO, APP_VERSION } from '@/shared/appIdentity';
+import { useBusyGuard } from '@/shared/hooks/useBusyGuard';
 import { useMounted } from '@/shared/hooks/useMounted';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
@@ -39,8 +40,8 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
   const { auth, notifications } = useAccountServices();
   const width = useColumnWidth();
   const mounted = useMounted();
-  const openingNow = useRef(false);
-  const [opening, setOpening] = useState(false);
+  // Held until the screen is replaced: a second tap never opens twice.
+  const { busy: opening, begin } = useBusyGuard();
 
   const intro = useSharedValue(0);
   const pulse = useSharedValue(0);
@@ -70,9 +71,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
   const buttonStyle = useAnimatedStyle(() => ({ opacity: splashFade(intro.value) }));
 
   const enter = async () => {
-    if (openingNow.current) return;
-    openingNow.current = true;
-    setOpening(true);
+    if (!begin()) return;
     try {
       if (await notifications.enabled()) await notifications.requestPermission();
     } catch {

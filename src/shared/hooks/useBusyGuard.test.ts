@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/support/deferred';
-import { useBusyGuard } from './useBusyGuard';
+import { useBusyGuard, useBusyMark } from './useBusyGuard';
 
 describe('useBusyGuard', () => {
   it('refuses a second begin until the first ends, and shows busy in between', () => {
@@ -53,5 +53,34 @@ describe('useBusyGuard', () => {
       expect(await result.current.run(second)).toBe(true);
     });
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBusyMark', () => {
+  it('refuses the same key while it holds the mark, and lets another key take it over', () => {
+    const { result } = renderHook(() => useBusyMark<string>());
+    expect(result.current.busy).toBeNull();
+
+    let taken: boolean[] = [];
+    act(() => {
+      // Read in the same tick, before any render.
+      taken = [result.current.begin('p1'), result.current.begin('p1')];
+    });
+    expect(taken).toEqual([true, false]);
+    expect(result.current.busy).toBe('p1');
+
+    act(() => {
+      taken = [result.current.begin('p2')];
+    });
+    expect(taken).toEqual([true]);
+    expect(result.current.busy).toBe('p2');
+
+    // The first end clears the mark, whichever key holds it.
+    act(() => result.current.end());
+    expect(result.current.busy).toBeNull();
+    act(() => {
+      taken = [result.current.begin('p2')];
+    });
+    expect(taken).toEqual([true]);
   });
 });

@@ -45,3 +45,39 @@ export function useBusyGuard(): BusyGuard {
 
   return { busy, ...control };
 }
+
+export interface BusyMark<K> {
+  /** For the view: what holds the mark, or null. */
+  busy: K | null;
+  /** Marks `key`; false, and nothing changes, when `key` holds the mark already. */
+  begin(key: K): boolean;
+  /** Clears the mark, whichever key holds it. */
+  end(): void;
+}
+
+/**
+ * The guard for operations on items of a list: the same item is refused while its
+ * operation runs, another item takes the mark over.
+ */
+export function useBusyMark<K>(): BusyMark<K> {
+  const held = useRef<K | null>(null);
+  const [busy, setBusy] = useState<K | null>(null);
+
+  const control = useMemo(
+    () => ({
+      begin(key: K) {
+        if (held.current === key) return false;
+        held.current = key;
+        setBusy(() => key);
+        return true;
+      },
+      end() {
+        held.current = null;
+        setBusy(null);
+      },
+    }),
+    [],
+  );
+
+  return { busy, ...control };
+}

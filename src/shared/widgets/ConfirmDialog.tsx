@@ -3,7 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 
-import { ColumnPortal } from './ColumnPortal';
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -30,33 +30,31 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <ColumnPortal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{body}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            onPress={() => onAnswer(false)}
-            accessibilityLabel={cancelAccessibilityLabel}
-            style={styles.action}
-          >
-            ANNULER
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => onAnswer(true)}
-            accessibilityLabel={confirmAccessibilityLabel}
-            style={[styles.action, styles.filled]}
-            labelStyle={styles.filledLabel}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </ColumnPortal>
+    <DialogFrame visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{body}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          mode="text"
+          onPress={() => onAnswer(false)}
+          accessibilityLabel={cancelAccessibilityLabel}
+          style={styles.action}
+        >
+          ANNULER
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => onAnswer(true)}
+          accessibilityLabel={confirmAccessibilityLabel}
+          style={[styles.action, styles.filled]}
+          labelStyle={styles.filledLabel}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 

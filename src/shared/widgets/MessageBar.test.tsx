@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { useMessageBar } from '@/shared/hooks/useMessageBar';
+
+import { renderWithTheme } from '../../../test/support/render';
+import { MessageBar } from './MessageBar';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MessageBar', () => {
+  it('stays four seconds after it has shown, then asks to be dismissed', () => {
+    const onDismiss = jest.fn();
+    renderWithTheme(
+      <MessageBar message={{ text: 'Profil synchronisé.', serial: 1 }} onDismiss={onDismiss} />,
+    );
+    expect(screen.getByText('Profil synchronisé.')).toBeTruthy();
+    // The bar's own entrance comes first; its four seconds start once it is in.
+    act(() => jest.advanceTimersByTime(4000));
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the same text again for its full time when it is said again', () => {
+    const onDismissed = jest.fn();
+    function Screen() {
+      const bar = useMessageBar();
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => bar.say('Action impossible.')} />
+          <MessageBar
+            message={bar.message}
+            onDismiss={() => {
+              onDismissed();
+              bar.dismiss();
+            }}
+          />
+        </>
+      );
+    }
+    renderWithTheme(<Screen />);
+    expect(screen.queryByText('Action impossible.')).toBeNull();
+    fireEvent.press(screen.getByRole('button'));
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByRole('button'));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(onDismissed).not.toHaveBeenCalled();
+    expect(screen.getByText('Action impossible.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+  });
+});

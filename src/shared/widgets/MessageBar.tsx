@@ -1,0 +1,46 @@
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Message } from '@/shared/hooks/useMessageBar';
+
+export const MESSAGE_MS = 4000;
+
+/** The home screen's floating navigation bar: its gap above the screen's bottom and its height. */
+export const NAVIGATION_BAR_BOTTOM = 9;
+export const NAVIGATION_BAR_HEIGHT = 68;
+/** How far a message bar keeps above the floating navigation bar. */
+export const NAVIGATION_BAR_CLEARANCE = NAVIGATION_BAR_BOTTOM + NAVIGATION_BAR_HEIGHT;
+
+/**
+ * Where the bar sits: at the window's bottom clear of the system, above the floating
+ * navigation bar, or at the bottom of the sheet it is drawn in.
+ */
+export type MessageBarPlace = 'window' | 'aboveNavigationBar' | 'sheet';
+
+/** The screen's message bar; a new `serial` shows a new bar for its full time. */
+export function MessageBar({
+  message,
+  onDismiss,
+  place = 'window',
+}: {
+  message: Message;
+  onDismiss: () => void;
+  place?: MessageBarPlace;
+}) {
+  const insets = useSafeAreaInsets();
+  const bottom =
+    place === 'sheet'
+      ? 0
+      : insets.bottom + (place === 'aboveNavigationBar' ? NAVIGATION_BAR_CLEARANCE : 0);
+  return (
+    <Snackbar
+      key={message?.serial}
+      visible={message !== null}
+      onDismiss={onDismiss}
+      duration={MESSAGE_MS}
+      wrapperStyle={{ bottom }}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+}
