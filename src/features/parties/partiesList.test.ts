@@ -149,6 +149,15 @@ describe('_visible', () => {
     ]);
   });
 
+  it.each([
+    ['starting now', { date: '2024-06-10', time: '15:00' }, true],
+    ['started a minute ago', { date: '2024-06-10', time: '14:59' }, false],
+    ['started half an hour ago', { date: '2024-06-10', time: '14:30' }, false],
+    ['starting in a minute', { date: '2024-06-10', time: '15:01' }, true],
+  ])('shows a party %s: %s', (_name, json, shown) => {
+    expect(_visible([party(json)], 0, '', NOW)).toHaveLength(shown ? 1 : 0);
+  });
+
   it('keeps the order of the answer for equal date-times', () => {
     const first = party({ id: 'first', date: '2024-06-11', time: '20:00' });
     const second = party({ id: 'second', date: '2024-06-11', time: '20:00' });

@@ -138,8 +138,7 @@ export function _visible(
     if (!keptBy(filter, party)) continue;
     const known = factsOf(party);
     if (key !== '' && !known.text.includes(key)) continue;
-    const pastAt = pastAtOf(party, known);
-    if (pastAt !== null && pastAt < now) continue;
+    if (_isPast(party, now)) continue;
     kept.push({ party, facts: sortFacts(party) });
   }
   // Array.prototype.sort is stable: equal date-times keep the order of the answer.
