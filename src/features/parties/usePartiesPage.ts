@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AuthException } from '@/core/auth/authException';
 import { useMounted } from '@/shared/hooks/useMounted';
 
+import type { PartyFilter } from './partiesList';
 import type { PartiesServices } from './partiesServices';
 import type { Party } from './party';
 import type { _PartyFormValue, PartyFormState } from './partyForm';
@@ -15,7 +16,7 @@ export interface PartiesState {
   parties: readonly Party[];
   loading: boolean;
   error: string | null;
-  filter: number;
+  filter: PartyFilter;
   busyParty: string | null;
   query: string;
   /** The message bar's text; `serial` changes with each showing. */
@@ -46,7 +47,7 @@ export interface PartiesActions {
   closeEditor(value: _PartyFormValue | null, typed?: PartyFormState): void;
   confirmDelete(party: Party): Promise<void>;
   answerDelete(yes: boolean): void;
-  setFilter(filter: number): void;
+  setFilter(filter: PartyFilter): void;
   setQuery(query: string): void;
   dismissMessage(): void;
 }
@@ -66,7 +67,7 @@ export function usePartiesPage(
   const [parties, setParties] = useState<readonly Party[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [filter, setFilter] = useState(0);
+  const [filter, setFilter] = useState<PartyFilter>('Toutes');
   const [busyParty, setBusyParty] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [message, setMessage] = useState<PartiesState['message']>(null);
