@@ -8,7 +8,7 @@ import { renderWithTheme } from '../../../test/support/render';
 import { PartiesPage } from './PartiesPage';
 import { FakePartyService } from './partiesServices.fake';
 import { party, playRequest, recruitment } from './partyFixtures';
-import { initialFormState, submitForm } from './partyForm';
+import { initialFormState, submitForm } from './partyFormValue';
 import { usePartiesPage } from './usePartiesPage';
 
 const FUTURE = '2099-06-01';
@@ -389,7 +389,7 @@ function watchStateUpdates() {
 describe('PartiesPage: removed while waiting', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const typed = { ...initialFormState(null), game: 'Apex', kind: 1 };
+  const typed = { ...initialFormState(null), game: 'Apex', kind: 'longTerm' as const };
   type Flows = ReturnType<typeof usePartiesPage>[1];
   const listed = (fake: FakePartyService) => settle(fake.last('list').answer, [valorant]);
   const saving = async (fake: FakePartyService, flows: () => Flows) => {
@@ -465,7 +465,7 @@ describe('PartiesPage: removed while waiting', () => {
 });
 
 describe('PartiesPage: the editor flow when the screen goes', () => {
-  const typed = { ...initialFormState(null), game: 'Apex', kind: 1 };
+  const typed = { ...initialFormState(null), game: 'Apex', kind: 'longTerm' as const };
   const value = submitForm(typed)!;
 
   /** The screen's flows alone: `ended` tells whether the editor flow has finished. */

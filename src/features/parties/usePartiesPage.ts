@@ -6,7 +6,7 @@ import { useMounted } from '@/shared/hooks/useMounted';
 import type { PartyFilter } from './partiesList';
 import type { PartiesServices } from './partiesServices';
 import type { Party } from './party';
-import type { _PartyFormValue, PartyFormState } from './partyForm';
+import type { _PartyFormValue, PartyFormState } from './partyFormValue';
 
 const LOAD_FAILED = 'Impossible de charger les parties.';
 
