@@ -33,7 +33,7 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <TabSwitcher tabKey={state.index} renderTab={(i) => homeTab(i, state, actions)} />
+        <TabSwitcher tabKey={state.tab} renderTab={(tab) => homeTab(tab, state, actions)} />
       </View>
       <View
         style={[
@@ -45,7 +45,7 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           },
         ]}
       >
-        <PremiumNavigation index={state.index} onSelected={actions.select} />
+        <PremiumNavigation selected={state.tab} onSelected={actions.select} />
       </View>
       <Snackbar
         key={state.message?.serial}
