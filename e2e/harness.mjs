@@ -174,9 +174,10 @@ export const TIMEOUT = 30_000;
  */
 export async function atRest(locator, { unlike = null, frames = 3 } = {}) {
   await locator.evaluate(
-    (element, { unlike, frames }) =>
-      new Promise((resolve) => {
+    (element, { unlike, frames, timeout }) =>
+      new Promise((resolve, reject) => {
         const away = unlike && `${unlike.x},${unlike.y},${unlike.width},${unlike.height}`;
+        const end = performance.now() + timeout;
         let left = !away;
         let last = '';
         let still = 0;
@@ -187,11 +188,13 @@ export async function atRest(locator, { unlike = null, frames = 3 } = {}) {
           still = left && now === last ? still + 1 : 0;
           last = now;
           if (still >= frames) resolve();
+          else if (performance.now() > end)
+            reject(new Error(`not at rest: ${left ? 'still moving' : 'never left'} at ${now}`));
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
-    { unlike, frames },
+    { unlike, frames, timeout: TIMEOUT },
     { timeout: TIMEOUT },
   );
 }

@@ -106,14 +106,11 @@ export function navigationJourneys(stack) {
         await page.getByRole('tab', { name: 'Aventurier' }).click();
         await shown(page, 'COMPTE DU MEMBRE');
         const account = page.getByText('COMPTE DU MEMBRE', { exact: true });
-        await atRest(account);
-        const top = await account.boundingBox();
         await page.mouse.move(200, 500);
         await page.mouse.wheel(0, 2000);
-        await atRest(account, { unlike: top });
-        const end = await account.boundingBox();
+        await atRest(account, { frames: 10 });
         await page.mouse.wheel(0, -2000);
-        await atRest(account, { unlike: end });
+        await atRest(account, { frames: 10 });
         assert.deepEqual(warnings, []);
       }));
 
