@@ -30,8 +30,8 @@ function parties(only?: 3 | 4): Party[] {
 }
 
 export const benchmarks: Benchmark[] = [
-  ...FILTERS.map((label, filter): Benchmark => ({
-    name: `parties: _visible over ${COUNT} parties, search "va", filter "${label}"`,
+  ...FILTERS.map((filter): Benchmark => ({
+    name: `parties: _visible over ${COUNT} parties, search "va", filter "${filter}"`,
     goalMs: 8,
     setup: () => {
       const list = parties();
@@ -43,7 +43,7 @@ export const benchmarks: Benchmark[] = [
     goalMs: 8,
     setup: () => {
       const list = parties();
-      return () => _visible(list, 0, '', NOW);
+      return () => _visible(list, 'Toutes', '', NOW);
     },
   },
   {
@@ -55,16 +55,16 @@ export const benchmarks: Benchmark[] = [
     setup: () => {
       const lists = Array.from({ length: 5 + 15 }, () => parties());
       let next = 0;
-      return () => _visible(lists[next++ % lists.length]!, 0, '  Va ', NOW);
+      return () => _visible(lists[next++ % lists.length]!, 'Toutes', '  Va ', NOW);
     },
   },
-  ...[0, 2, 3].map((filter): Benchmark => ({
-    name: `parties: rows of the list for ${COUNT} parties, filter "${FILTERS[filter]}"`,
+  ...(['Toutes', 'Recrutements', 'Envies'] as const).map((filter): Benchmark => ({
+    name: `parties: rows of the list for ${COUNT} parties, filter "${filter}"`,
     goalMs: 5,
     setup: () => {
       // Every party shown, as the screen hands them over: sorted, and under "Recrutements" or
       // "Envies" all of that kind (the only ones those filters keep).
-      const only = filter === 2 ? 3 : filter === 3 ? 4 : undefined;
+      const only = filter === 'Recrutements' ? 3 : filter === 'Envies' ? 4 : undefined;
       const shown = [...parties(only)].sort(_compareParties);
       return () => partyRows(shown, filter);
     },

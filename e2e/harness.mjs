@@ -169,6 +169,46 @@ export async function journey(stack, name, steps, { seed = 'demo', viewport = PH
 export const TIMEOUT = 30_000;
 
 /**
+ * Waits until the element has held its place for a few frames (a slide, a fade or a scroll
+ * has ended), after first leaving the box `unlike` when one is given.
+ */
+export async function atRest(locator, { unlike = null, frames = 3 } = {}) {
+  await locator.evaluate(
+    (element, { unlike, frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        const away = unlike && `${unlike.x},${unlike.y},${unlike.width},${unlike.height}`;
+        const end = performance.now() + timeout;
+        let left = !away;
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const r = element.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          left ||= now !== away;
+          still = left && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) resolve();
+          else if (performance.now() > end)
+            reject(new Error(`not at rest: ${left ? 'still moving' : 'never left'} at ${now}`));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { unlike, frames, timeout: TIMEOUT },
+    { timeout: TIMEOUT },
+  );
+}
+
+/** Asks `check` again until it holds, for at most TIMEOUT. */
+export async function until(check, what) {
+  const end = Date.now() + TIMEOUT;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`still not so: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
  * Keeps a picture of the window in e2e/artifacts for review, e.g. a screen scrolled to its
  * end, once the screen holding `shown` has finished arriving (fully opaque, at full size).
  */

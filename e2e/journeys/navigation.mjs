@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO, enterTavern, journey, shown, signIn, submitLogin, TIMEOUT } from '../harness.mjs';
+import {
+  atRest,
+  DEMO,
+  enterTavern,
+  journey,
+  shown,
+  signIn,
+  submitLogin,
+  TIMEOUT,
+} from '../harness.mjs';
 
 const MEASURE_WARNING = 'is not a valid argument for measure()';
 
@@ -96,11 +105,12 @@ export function navigationJourneys(stack) {
         await page.getByLabel('Retour', { exact: true }).click();
         await page.getByRole('tab', { name: 'Aventurier' }).click();
         await shown(page, 'COMPTE DU MEMBRE');
+        const account = page.getByText('COMPTE DU MEMBRE', { exact: true });
         await page.mouse.move(200, 500);
         await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(400);
+        await atRest(account, { frames: 10 });
         await page.mouse.wheel(0, -2000);
-        await page.waitForTimeout(400);
+        await atRest(account, { frames: 10 });
         assert.deepEqual(warnings, []);
       }));
 
@@ -152,8 +162,9 @@ export function navigationJourneys(stack) {
         const appUrl = page.url();
 
         // Forward onto the registration of before the sign-in: not shown.
+        // An entry ahead is gone back over at once: the app is on its own address again.
         await page.goForward().catch(() => {});
-        await page.waitForTimeout(500);
+        await page.waitForURL(appUrl, { waitUntil: 'commit', timeout: TIMEOUT });
         assert.equal(await page.getByRole('heading', { name: 'CRÉER UN COMPTE' }).count(), 0);
         assert.equal(await page.getByRole('tab', { name: 'Accueil' }).count(), 1);
 
@@ -168,14 +179,17 @@ export function navigationJourneys(stack) {
 
         // Forward onto the closed screen: not shown again.
         await page.goForward().catch(() => {});
-        await page.waitForTimeout(500);
+        await page.waitForURL(appUrl, { waitUntil: 'commit', timeout: TIMEOUT });
         assert.equal(await page.getByText('PRÉFÉRENCES DE L’APPLICATION').count(), 0);
         assert.equal(page.url(), appUrl);
 
         // Back from home leaves the app instead of showing the login screen.
         await page.goBack();
-        await page.waitForTimeout(500);
-        assert.notEqual(new URL(page.url()).origin, new URL(appUrl).origin);
+        const appOrigin = new URL(appUrl).origin;
+        await page.waitForURL((url) => url.origin !== appOrigin, {
+          waitUntil: 'commit',
+          timeout: TIMEOUT,
+        });
         assert.equal(await page.getByRole('heading', { name: 'CONNEXION' }).count(), 0);
       }));
   });

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 
 import {
   ARTIFACTS,
+  atRest,
   button,
   DEMO,
   field,
@@ -134,7 +135,7 @@ export function partiesJourneys(stack) {
           page.getByText('Créer une partie', { exact: true }).waitFor({ state: 'detached' });
         await button(page, 'CRÉER').click();
         await shown(page, 'Créer une partie');
-        await page.waitForTimeout(500); // the sheet slides in
+        await atRest(page.getByTestId('party-sheet-grab')); // the sheet slides in
         const box = await page.getByTestId('party-sheet-grab').boundingBox();
         const x = box.x + box.width / 2;
         await page.mouse.move(x, box.y + box.height / 2);
@@ -256,7 +257,8 @@ export function partiesJourneys(stack) {
         let most = 0;
         for (let i = 0; i < 400 && (await last.count()) === 0; i += 1) {
           await page.mouse.wheel(0, 4000);
-          await page.waitForTimeout(40);
+          // One frame drawn: the list has had its chance to build the next cards.
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
           most = Math.max(most, await cards.count());
         }
         await last.waitFor({ timeout: TIMEOUT });

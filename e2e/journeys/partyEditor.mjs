@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { ARTIFACTS, button, DEMO, field, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
+import {
+  ARTIFACTS,
+  atRest,
+  button,
+  DEMO,
+  field,
+  journey,
+  shown,
+  signIn,
+  TIMEOUT,
+} from '../harness.mjs';
 
 const REFUSED = 'Le nombre de places doit être compris entre 1 et 64.';
 const SHEET_TITLE = 'Créer une partie';
@@ -24,7 +34,7 @@ async function openParties(page) {
 async function openSheet(page) {
   await button(page, 'CRÉER').click();
   await shown(page, SHEET_TITLE);
-  await page.waitForTimeout(400); // the sheet slides in
+  await atRest(page.getByTestId('party-sheet-grab')); // the sheet slides in
 }
 
 const sheetGone = (page) =>
@@ -46,8 +56,12 @@ const micMenu = (page) => page.getByRole('menuitem', { name: 'Sans micro' });
 async function backLeavesTheApp(page) {
   const origin = new URL(page.url()).origin;
   await page.goBack().catch(() => {});
-  await page.waitForTimeout(500);
-  return new URL(page.url()).origin !== origin;
+  return page
+    .waitForURL((url) => url.origin !== origin, { waitUntil: 'commit', timeout: TIMEOUT })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 export function partyEditorJourneys(stack) {
@@ -116,7 +130,7 @@ export function partyEditorJourneys(stack) {
           await micMenu(page).waitFor({ timeout: TIMEOUT });
           await close();
           await micMenu(page).waitFor({ state: 'detached', timeout: TIMEOUT });
-          await page.waitForTimeout(300);
+          await atRest(page.getByTestId('party-sheet-grab'));
           assert.equal(await page.getByText(SHEET_TITLE, { exact: true }).count(), 1);
           assert.equal(await field(page, 'Jeu *').inputValue(), 'Apex');
           await close();

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { ARTIFACTS, DEMO, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
+import { ARTIFACTS, DEMO, journey, shown, signIn, TIMEOUT, until } from '../harness.mjs';
 
 const SPIN_MS = 7000;
 // The site's prizes by wheel segment, clockwise from the top at rest (site/README.md).
@@ -108,8 +108,10 @@ export function rewardJourneys(stack) {
         await shown(page, 'Coffre déjà ouvert');
         const first = await countdown(page, 'Prochaine ouverture dans ');
         assert.match(first, /^2[34]:\d{2}:\d{2}$/);
-        await page.waitForTimeout(1500);
-        assert.notEqual(await countdown(page, 'Prochaine ouverture dans '), first);
+        await until(
+          async () => (await countdown(page, 'Prochaine ouverture dans ')) !== first,
+          'the countdown moves',
+        );
         // The button reads the same countdown and cannot be pressed.
         assert.equal(
           await page.getByRole('button', { name: /^\d{2}:\d{2}:\d{2}$/, disabled: true }).count(),

@@ -66,16 +66,16 @@ const NOT_AUTHORISED: MeResult = { user: null, unauthorized: true };
  * that every screen sees the same session.
  */
 export class AuthService implements AccessTokenSource {
-  private static shared: AuthService | null = null;
+  private static _instance: AuthService | undefined;
 
   static get instance(): AuthService {
-    AuthService.shared ??= new AuthService({
+    AuthService._instance ??= new AuthService({
       store: secureStore.accountStore,
       http,
       clock: systemClock,
       appApiRoot,
     });
-    return AuthService.shared;
+    return AuthService._instance;
   }
 
   private readonly store: KeyValueStore;

@@ -44,7 +44,7 @@ function idSet(text: string | null): Set<string> {
  * notifications posted once each. Platform and store errors reach the caller.
  */
 export class NotificationService {
-  private static _shared: NotificationService | null = null;
+  private static _instance: NotificationService | undefined;
 
   private readonly gateway: NotificationGateway;
   private readonly preferences: KeyValueStore;
@@ -58,7 +58,7 @@ export class NotificationService {
   }
 
   static get instance(): NotificationService {
-    if (!NotificationService._shared) {
+    if (!NotificationService._instance) {
       // Loaded on first use so that the class itself runs without native modules.
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { notificationGateway } =
@@ -68,13 +68,13 @@ export class NotificationService {
       const { systemClock } =
         require('@/core/platform/clock') as typeof import('@/core/platform/clock');
       /* eslint-enable @typescript-eslint/no-require-imports */
-      NotificationService._shared = new NotificationService({
+      NotificationService._instance = new NotificationService({
         gateway: notificationGateway,
         preferences: secureStore.preferenceStore,
         clock: systemClock,
       });
     }
-    return NotificationService._shared;
+    return NotificationService._instance;
   }
 
   /** Sets the platform up once; after a failure the next call tries again. */

@@ -29,7 +29,7 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <TabSwitcher tabKey={state.index} renderTab={(i) => homeTab(i, state, actions)} />
+        <TabSwitcher tabKey={state.tab} renderTab={(tab) => homeTab(tab, state, actions)} />
       </View>
       <View
         style={[
@@ -41,7 +41,7 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           },
         ]}
       >
-        <PremiumNavigation index={state.index} onSelected={actions.select} />
+        <PremiumNavigation selected={state.tab} onSelected={actions.select} />
       </View>
       <MessageBar
         message={state.message}

@@ -8,16 +8,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { alpha, palette } from '@/shared/theme/palette';
 
 import { useHomeServices } from './homeServices';
+import { HOME_TABS } from './homeTabs';
+import type { HomeTab } from './useHomeShell';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export const HOME_TABS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
-  { label: 'Accueil', icon: 'home-outline', selectedIcon: 'home' },
-  { label: 'Bonus', icon: 'gift-outline', selectedIcon: 'gift' },
-  { label: 'Parties', icon: 'gamepad-variant-outline', selectedIcon: 'gamepad-variant' },
-  { label: 'Aventurier', icon: 'account-outline', selectedIcon: 'account' },
-  { label: 'Menu', icon: 'menu', selectedIcon: 'menu-open' },
-];
 
 const SCALE_MS = 200;
 const BACKGROUND_MS = 220;
@@ -25,24 +19,24 @@ const MUTED = alpha(palette.white, 0.54);
 
 /** The floating five-tab bar of the home screen. */
 export function PremiumNavigation({
-  index,
+  selected,
   onSelected,
 }: {
-  index: number;
-  onSelected: (index: number) => void;
+  selected: HomeTab;
+  onSelected: (tab: HomeTab) => void;
 }) {
   const { haptics } = useHomeServices();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {HOME_TABS.map((tab, i) => (
+      {HOME_TABS.map((tab) => (
         <NavigationItem
-          key={tab.label}
+          key={tab.key}
           label={tab.label}
-          icon={i === index ? tab.selectedIcon : tab.icon}
-          selected={i === index}
+          icon={tab.key === selected ? tab.selectedIcon : tab.icon}
+          selected={tab.key === selected}
           onPress={() => {
             void haptics.selectionClick();
-            onSelected(i);
+            onSelected(tab.key);
           }}
         />
       ))}

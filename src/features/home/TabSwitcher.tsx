@@ -19,8 +19,8 @@ const enterEasing = Easing.bezier(...curves.easeOutCubic);
 // The outgoing value runs 1 → 0; the mirrored curve makes it ease-in of the remaining time.
 const exitEasing = Easing.bezier(...reversed(curves.easeInCubic));
 
-interface Entry {
-  tabKey: number;
+interface Entry<K> {
+  tabKey: K;
   /** React key: each selection gets a body of its own. */
   serial: number;
 }
@@ -30,15 +30,15 @@ interface Entry {
  * (created anew even for a tab still fading out); the old body fades and
  * slides away, then is discarded. The first body shows without animation.
  */
-export function TabSwitcher({
+export function TabSwitcher<K extends string | number>({
   tabKey,
   renderTab,
 }: {
-  tabKey: number;
-  renderTab: (tabKey: number) => ReactNode;
+  tabKey: K;
+  renderTab: (tabKey: K) => ReactNode;
 }) {
-  const [current, setCurrent] = useState<Entry>({ tabKey, serial: 0 });
-  const [leaving, setLeaving] = useState<readonly Entry[]>([]);
+  const [current, setCurrent] = useState<Entry<K>>({ tabKey, serial: 0 });
+  const [leaving, setLeaving] = useState<readonly Entry<K>[]>([]);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
 

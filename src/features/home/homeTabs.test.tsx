@@ -33,8 +33,8 @@ function Shell({ navigation }: { navigation: ShellNavigation }) {
   const [state, actions] = useHomeShell(user, services, navigation);
   return (
     <>
-      <Text testID="selected-tab">{state.index}</Text>
-      {homeTab(state.index, state, actions)}
+      <Text testID="selected-tab">{state.tab}</Text>
+      {homeTab(state.tab, state, actions)}
     </>
   );
 }
@@ -96,9 +96,9 @@ describe('the dashboard tab in the home shell', () => {
   });
 
   it.each([
-    ['the chest card', 'Coffre, Disponible', 1],
-    ['the wheel card', 'Roue, Déjà tournée', 1],
-    ['the hero button', 'VOIR LES PARTIES', 2],
+    ['the chest card', 'Coffre, Disponible', 'rewards'],
+    ['the wheel card', 'Roue, Déjà tournée', 'rewards'],
+    ['the hero button', 'VOIR LES PARTIES', 'parties'],
   ])('selects another tab from %s', async (_, name, tab) => {
     const navigation = await showShell();
     fireEvent.press(screen.getByRole('button', { name }));

@@ -1,54 +1,89 @@
-import type { ReactNode } from 'react';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { PartiesPage } from '@/features/parties';
 import { RewardsPage } from '@/features/rewards';
-import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { AdventurerPage } from './AdventurerPage';
 import { DashboardPage } from './DashboardPage';
 import { MenuPage } from './MenuPage';
-import type { HomeShellActions, HomeShellState } from './useHomeShell';
+import type { HomeShellActions, HomeShellState, HomeTab } from './useHomeShell';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface HomeTabRow {
+  key: HomeTab;
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+  /** The tab's body, made anew each time the tab is selected. */
+  body: (state: HomeShellState, actions: HomeShellActions) => ReactNode;
+}
 
 /**
- * The body of each tab, by index; the backdrop alone for an index without one.
- * The dashboard gets the shell's state, `refreshProfile`, `show(1)`, `show(2)`,
- * `openQuests` and `openRanking`; the rewards tab gets `onRewardState`.
+ * The five tabs, in the bar's order. The dashboard gets the shell's state,
+ * `refreshProfile`, `show('rewards')`, `show('parties')`, `openQuests` and
+ * `openRanking`; the rewards tab gets `onRewardState`.
  */
-export function homeTab(
-  index: number,
-  state: HomeShellState,
-  actions: HomeShellActions,
-): ReactNode {
-  switch (index) {
-    case 0:
-      return (
-        <DashboardPage
-          user={state.user}
-          rewardState={state.rewardState}
-          activity={state.activity}
-          refreshing={state.refreshing}
-          onRefresh={() => void actions.refreshProfile()}
-          onOpenRewards={() => actions.show(1)}
-          onOpenParties={() => actions.show(2)}
-          onOpenQuests={actions.openQuests}
-          onOpenRanking={actions.openRanking}
-        />
-      );
-    case 1:
-      return <RewardsPage onRewardState={actions.onRewardState} />;
-    case 2:
-      return <PartiesPage />;
-    case 3:
-      return (
-        <AdventurerPage
-          user={state.user}
-          refreshing={state.refreshing}
-          onRefresh={actions.refreshProfile}
-        />
-      );
-    case 4:
-      return <MenuPage loggingOut={state.loggingOut} onLogout={() => void actions.logout()} />;
-    default:
-      return <TabBackdrop />;
-  }
+export const HOME_TABS: readonly HomeTabRow[] = [
+  {
+    key: 'home',
+    label: 'Accueil',
+    icon: 'home-outline',
+    selectedIcon: 'home',
+    body: (state, actions) => (
+      <DashboardPage
+        user={state.user}
+        rewardState={state.rewardState}
+        activity={state.activity}
+        refreshing={state.refreshing}
+        onRefresh={() => void actions.refreshProfile()}
+        onOpenRewards={() => actions.show('rewards')}
+        onOpenParties={() => actions.show('parties')}
+        onOpenQuests={actions.openQuests}
+        onOpenRanking={actions.openRanking}
+      />
+    ),
+  },
+  {
+    key: 'rewards',
+    label: 'Bonus',
+    icon: 'gift-outline',
+    selectedIcon: 'gift',
+    body: (_state, actions) => <RewardsPage onRewardState={actions.onRewardState} />,
+  },
+  {
+    key: 'parties',
+    label: 'Parties',
+    icon: 'gamepad-variant-outline',
+    selectedIcon: 'gamepad-variant',
+    body: () => <PartiesPage />,
+  },
+  {
+    key: 'adventurer',
+    label: 'Aventurier',
+    icon: 'account-outline',
+    selectedIcon: 'account',
+    body: (state, actions) => (
+      <AdventurerPage
+        user={state.user}
+        refreshing={state.refreshing}
+        onRefresh={actions.refreshProfile}
+      />
+    ),
+  },
+  {
+    key: 'menu',
+    label: 'Menu',
+    icon: 'menu',
+    selectedIcon: 'menu-open',
+    body: (state, actions) => (
+      <MenuPage loggingOut={state.loggingOut} onLogout={() => void actions.logout()} />
+    ),
+  },
+];
+
+/** The body of a tab. */
+export function homeTab(tab: HomeTab, state: HomeShellState, actions: HomeShellActions): ReactNode {
+  return HOME_TABS.find((row) => row.key === tab)!.body(state, actions);
 }

@@ -53,9 +53,9 @@ describe('useHomeShell', () => {
     await settle();
     status.mockClear();
 
-    act(() => result.current[1].show(1));
+    act(() => result.current[1].show('rewards'));
     await settle();
-    expect(result.current[0].index).toBe(1);
+    expect(result.current[0].tab).toBe('rewards');
     expect(status).not.toHaveBeenCalled();
   });
 });

@@ -23,8 +23,11 @@ export type ShellNavigation = Pick<
   'dispatch' | 'addListener' | 'reset' | 'getState'
 >;
 
+/** The home screen's tabs, by what each holds. */
+export type HomeTab = 'home' | 'rewards' | 'parties' | 'adventurer' | 'menu';
+
 export interface HomeShellState {
-  index: number;
+  tab: HomeTab;
   loggingOut: boolean;
   refreshing: boolean;
   user: AuthUser;
@@ -36,9 +39,9 @@ export interface HomeShellState {
 
 export interface HomeShellActions {
   /** A tap on the navigation bar: "Accueil" also refreshes. */
-  select(index: number): void;
+  select(tab: HomeTab): void;
   /** The dashboard's links to other tabs: nothing is refreshed. */
-  show(index: number): void;
+  show(tab: HomeTab): void;
   refreshProfile(): Promise<void>;
   refreshRewards(): Promise<void>;
   refreshActivity(): Promise<void>;
@@ -63,7 +66,7 @@ export function useHomeShell(
   services: HomeServices,
   navigation: ShellNavigation,
 ): [HomeShellState, HomeShellActions] {
-  const [index, setIndex] = useState(0);
+  const [tab, setTab] = useState<HomeTab>('home');
   const { busy: refreshing, begin: beginRefresh, end: endRefresh } = useBusyGuard();
   const {
     busy: loggingOut,
@@ -172,11 +175,11 @@ export function useHomeShell(
     };
 
     return {
-      select(i) {
-        setIndex(i);
-        if (i === 0) startRefreshes();
+      select(selected) {
+        setTab(selected);
+        if (selected === 'home') startRefreshes();
       },
-      show: setIndex,
+      show: setTab,
       refreshProfile,
       refreshRewards,
       refreshActivity,
@@ -232,7 +235,7 @@ export function useHomeShell(
 
   return [
     {
-      index,
+      tab,
       loggingOut,
       refreshing,
       user,

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { AuthException } from '@/core/auth/authException';
@@ -7,7 +8,7 @@ import { renderWithTheme } from '../../../test/support/render';
 import { PartiesPage } from './PartiesPage';
 import { FakePartyService } from './partiesServices.fake';
 import { party, playRequest, recruitment } from './partyFixtures';
-import { initialFormState, submitForm } from './partyForm';
+import { initialFormState, submitForm } from './partyFormValue';
 import { usePartiesPage } from './usePartiesPage';
 
 const FUTURE = '2099-06-01';
@@ -362,18 +363,82 @@ describe('PartiesPage: publishing and editing', () => {
   });
 });
 
+/**
+ * The state updates asked for while `counting` is set. React drops an update to a
+ * screen that is gone without a word, so only the asking itself shows a missing check.
+ */
+function watchStateUpdates() {
+  const watch = { counting: false, updates: 0 };
+  const real = React.useState;
+  const wrapped = new WeakMap<object, unknown>();
+  jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+    const [value, set] = real(initial);
+    let counted = wrapped.get(set);
+    if (counted === undefined) {
+      counted = (next: unknown) => {
+        if (watch.counting) watch.updates += 1;
+        set(next);
+      };
+      wrapped.set(set, counted);
+    }
+    return [value, counted];
+  }) as typeof React.useState);
+  return watch;
+}
+
 describe('PartiesPage: removed while waiting', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const typed = { ...initialFormState(null), game: 'Apex', kind: 'longTerm' as const };
+  type Flows = ReturnType<typeof usePartiesPage>[1];
+  const listed = (fake: FakePartyService) => settle(fake.last('list').answer, [valorant]);
+  const saving = async (fake: FakePartyService, flows: () => Flows) => {
+    await listed(fake);
+    act(() => void flows().openEditor(null));
+    await act(async () => flows().closeEditor(submitForm(typed), typed));
+  };
+
+  it.each<[string, (fake: FakePartyService, flows: () => Flows) => Promise<void>, string, boolean]>(
+    [
+      ['a load that answers', async () => undefined, 'list', false],
+      ['a load that fails', async () => undefined, 'list', true],
+      [
+        'a join that answers',
+        async (f, a) => (await listed(f), void a().act(valorant, 'join')),
+        'join',
+        false,
+      ],
+      [
+        'a join that fails',
+        async (f, a) => (await listed(f), void a().act(valorant, 'join')),
+        'join',
+        true,
+      ],
+      ['a save that answers', saving, 'create', false],
+      ['a save that fails', saving, 'create', true],
+    ],
+  )('changes no state and shows no message after %s once gone', async (_name, start, op, fails) => {
+    const watch = watchStateUpdates();
+    const fake = new FakePartyService();
+    const view = renderHook(() => usePartiesPage(fake.parties));
+    await start(fake, () => view.result.current[1]);
+    const before = fake.calls.length;
+    view.unmount();
+    watch.counting = true;
+    const answer = fake.last(op as 'list').answer;
+    await settle(answer, fails ? new AuthException('Refusé.') : [mine], fails);
+    expect(watch.updates).toBe(0);
+    expect(fake.calls).toHaveLength(before);
+  });
+
   it('does nothing more when removed during a load or an action', async () => {
     const { fake, view } = await loaded();
     fireEvent.press(button('REJOINDRE Valorant'));
     pull();
-    const errors = jest.spyOn(console, 'error');
     view.unmount();
     await settle(fake.last('join').answer, new TypeError('late'), true);
     await settle(fake.last('list').answer, [mine]);
-    expect(errors).not.toHaveBeenCalled();
     expect(fake.calls.map((c) => c.op)).toEqual(['list', 'join', 'list']);
-    errors.mockRestore();
   });
 
   it('deletes nothing when removed as the dialog answers yes', async () => {
@@ -400,7 +465,7 @@ describe('PartiesPage: removed while waiting', () => {
 });
 
 describe('PartiesPage: the editor flow when the screen goes', () => {
-  const typed = { ...initialFormState(null), game: 'Apex', kind: 1 };
+  const typed = { ...initialFormState(null), game: 'Apex', kind: 'longTerm' as const };
   const value = submitForm(typed)!;
 
   /** The screen's flows alone: `ended` tells whether the editor flow has finished. */
@@ -425,6 +490,15 @@ describe('PartiesPage: the editor flow when the screen goes', () => {
     await settle(fake.last('create').answer, new AuthException('Refusé.'), true);
     expect(flow.ended).toBe(true);
     expect(fake.calls.map((c) => c.op)).toEqual(['list', 'create']);
+  });
+
+  it('sends nothing when the screen goes as the editor gives its value', async () => {
+    const { fake, view, flow } = await editing();
+    act(() => view.result.current[1].closeEditor(value, typed));
+    view.unmount();
+    await act(async () => undefined);
+    expect(flow.ended).toBe(true);
+    expect(fake.calls.map((c) => c.op)).toEqual(['list']);
   });
 
   it('an editor left open when the screen goes ends the flow with nothing sent', async () => {

@@ -156,12 +156,12 @@ export function PartiesPage() {
         contentContainerStyle={styles.chips}
         style={styles.chipRow}
       >
-        {FILTERS.map((label, i) => (
+        {FILTERS.map((label) => (
           <FilterChip
             key={label}
             label={label}
-            selected={filter === i}
-            onPress={() => actions.setFilter(i)}
+            selected={filter === label}
+            onPress={() => actions.setFilter(label)}
             hitSlop={8}
             android_ripple={CHIP_RIPPLE}
             chipStyle={styles.chip}

@@ -9,7 +9,7 @@ import { type OverlayBack, OverlayBackContext } from '@/shared/hooks/overlayBack
 import { animations } from '../../../test/support/heldAnimations';
 import { renderWithTheme } from '../../../test/support/render';
 import { PartyEditorSheet } from './PartyEditorSheet';
-import type { _PartyFormValue, PartyFormState } from './partyForm';
+import type { _PartyFormValue, PartyFormState } from './partyFormValue';
 
 // Slides run until the test ends them, and a write to a sliding value cuts the slide short.
 jest.mock(
@@ -97,7 +97,7 @@ describe('PartyEditorSheet closing', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith(
       expect.objectContaining({ game: 'Apex', interestOnly: true }),
-      expect.objectContaining({ game: 'Apex', kind: 2 }),
+      expect.objectContaining({ game: 'Apex', kind: 'interestOnly' }),
     );
   });
 

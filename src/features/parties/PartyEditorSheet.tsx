@@ -26,7 +26,7 @@ import { alpha, palette } from '@/shared/theme/palette';
 
 import type { Party } from './party';
 import { _PartyForm } from './PartyForm';
-import type { _PartyFormValue, PartyFormState } from './partyForm';
+import type { _PartyFormValue, PartyFormState } from './partyFormValue';
 import { SheetBackContext, useSheetBackLayers } from './sheetBack';
 
 const OPEN_MS = 260;

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/core/api/json';
 import { renderWithTheme } from '../../../test/support/render';
 import { PartyEditorSheet } from './PartyEditorSheet';
 import { party } from './partyFixtures';
-import { type _PartyFormValue } from './partyForm';
+import { type _PartyFormValue } from './partyFormValue';
 
 function openSheet(edited: JsonObject | null = null) {
   const onClose = jest.fn<void, [_PartyFormValue | null]>();

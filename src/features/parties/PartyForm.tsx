@@ -18,8 +18,9 @@ import {
   MICS,
   MISSING_FIELDS,
   type PartyFormState,
+  type PartyKind,
   submitForm,
-} from './partyForm';
+} from './partyFormValue';
 import { useSheetBackLayer } from './sheetBack';
 
 /**
@@ -59,10 +60,10 @@ function PartyForm({
       </Text>
       {!editing ? (
         <SegmentedButtons
-          value={String(form.kind)}
-          onValueChange={(v) => set({ kind: Number(v) })}
-          buttons={KINDS.map((label, i) => ({
-            value: String(i),
+          value={form.kind}
+          onValueChange={(kind) => set({ kind: kind as PartyKind })}
+          buttons={KINDS.map(({ kind, label }) => ({
+            value: kind,
             label,
             accessibilityLabel: label,
             style: styles.segment,
@@ -81,7 +82,7 @@ function PartyForm({
         onChangeText={(game) => set({ game })}
         left={<TextInput.Icon icon={gameIcon} />}
       />
-      {form.kind === 0 ? (
+      {form.kind === 'dated' ? (
         <>
           <FieldPair
             first={{

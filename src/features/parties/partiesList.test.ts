@@ -5,6 +5,7 @@ import {
   _emptyMessage,
   _isPast,
   _visible,
+  type PartyFilter,
   type PartyRow,
   partyRows,
 } from './partiesList';
@@ -113,15 +114,16 @@ describe('_visible', () => {
   const both = party({ id: 'both', game: 'Rust', longTerm: true, interestOnly: true });
   const mine = party({ id: 'mine', date: '2024-06-12', owner: true, joinedByMe: false });
   const all = [dated, over, longTerm, request, both, mine];
-  const ids = (filter: number, query = '') => _visible(all, filter, query, NOW).map((p) => p.id);
+  const ids = (filter: PartyFilter, query = '') =>
+    _visible(all, filter, query, NOW).map((p) => p.id);
 
-  it.each([
-    [0, ['dated', 'mine', 'request', 'longTerm', 'both']],
-    [1, ['dated', 'mine']],
-    [2, ['longTerm', 'both']],
-    [3, ['request', 'both']],
-    [4, ['mine', 'request']],
-  ])('filter %i keeps %j, past parties hidden under every one', (filter, expected) => {
+  it.each<[PartyFilter, string[]]>([
+    ['Toutes', ['dated', 'mine', 'request', 'longTerm', 'both']],
+    ['Planifiées', ['dated', 'mine']],
+    ['Recrutements', ['longTerm', 'both']],
+    ['Envies', ['request', 'both']],
+    ['Mes groupes', ['mine', 'request']],
+  ])('filter %s keeps %j, past parties hidden under every one', (filter, expected) => {
     expect(ids(filter)).toEqual(expected);
   });
 
@@ -134,7 +136,7 @@ describe('_visible', () => {
     ['zzz', []],
     ['   ', ['dated', 'mine', 'request', 'longTerm', 'both']],
   ])('search %j across game, host and note keeps %j', (query, expected) => {
-    expect(ids(0, query)).toEqual(expected);
+    expect(ids('Toutes', query)).toEqual(expected);
   });
 
   it('keeps exactly the parties whose joined, lower-cased texts hold the trimmed, lower-cased query', () => {
@@ -165,7 +167,7 @@ describe('_visible', () => {
           .filter((p) => `${p.game} ${p.host} ${p.note}`.toLowerCase().includes(key))
           .map((p) => p.id)
           .sort();
-        const shown = _visible(list, 0, query, NOW).map((p) => p.id);
+        const shown = _visible(list, 'Toutes', query, NOW).map((p) => p.id);
         expect([...shown].sort()).toEqual(expected);
       }),
       { numRuns: 3000 },
@@ -177,30 +179,40 @@ describe('_visible', () => {
     const spacedHour = party({ id: 'spacedHour', date: '2024-06-11', time: '09:00 ' });
     const later = party({ id: 'later', date: '2024-06-12', time: '21:00' });
     const gone = party({ id: 'gone', date: ' 2024-06-09', time: '08:00' });
-    expect(_visible([spaced, gone, spacedHour, later], 0, '', NOW).map((p) => p.id)).toEqual([
-      'later',
-      'spaced',
-      'spacedHour',
-    ]);
+    expect(_visible([spaced, gone, spacedHour, later], 'Toutes', '', NOW).map((p) => p.id)).toEqual(
+      ['later', 'spaced', 'spacedHour'],
+    );
+  });
+
+  it.each([
+    ['starting now', { date: '2024-06-10', time: '15:00' }, true],
+    ['started a minute ago', { date: '2024-06-10', time: '14:59' }, false],
+    ['started half an hour ago', { date: '2024-06-10', time: '14:30' }, false],
+    ['starting in a minute', { date: '2024-06-10', time: '15:01' }, true],
+  ])('shows a party %s: %s', (_name, json, shown) => {
+    expect(_visible([party(json)], 'Toutes', '', NOW)).toHaveLength(shown ? 1 : 0);
   });
 
   it('keeps the order of the answer for equal date-times', () => {
     const first = party({ id: 'first', date: '2024-06-11', time: '20:00' });
     const second = party({ id: 'second', date: '2024-06-11', time: '20:00' });
-    expect(_visible([first, second], 0, '', NOW).map((p) => p.id)).toEqual(['first', 'second']);
+    expect(_visible([first, second], 'Toutes', '', NOW).map((p) => p.id)).toEqual([
+      'first',
+      'second',
+    ]);
   });
 });
 
 describe('_emptyMessage', () => {
-  it.each([
-    ['', 0, 'Aucune partie ou demande de joueurs pour le moment.'],
-    ['', 1, 'Aucune partie prévue pour le moment.'],
-    ['', 2, 'Aucun recrutement permanent pour le moment.'],
-    ['', 3, 'Personne ne cherche actuellement de compagnon de jeu.'],
-    ['  ', 4, 'Tu ne participes encore à aucun groupe.'],
-    ['  Valo ', 0, 'Aucun résultat pour « Valo ».'],
-    ['Valo', 3, 'Aucun résultat pour « Valo ».'],
-  ])('query %j under filter %i', (query, filter, message) => {
+  it.each<[string, PartyFilter, string]>([
+    ['', 'Toutes', 'Aucune partie ou demande de joueurs pour le moment.'],
+    ['', 'Planifiées', 'Aucune partie prévue pour le moment.'],
+    ['', 'Recrutements', 'Aucun recrutement permanent pour le moment.'],
+    ['', 'Envies', 'Personne ne cherche actuellement de compagnon de jeu.'],
+    ['  ', 'Mes groupes', 'Tu ne participes encore à aucun groupe.'],
+    ['  Valo ', 'Toutes', 'Aucun résultat pour « Valo ».'],
+    ['Valo', 'Envies', 'Aucun résultat pour « Valo ».'],
+  ])('query %j under filter %s', (query, filter, message) => {
     expect(_emptyMessage(query, filter)).toBe(message);
   });
 });
@@ -214,25 +226,31 @@ describe('partyRows', () => {
     playRequest({ game: 'Rust' }),
   ];
 
-  it.each([2, 3])('groups case-folded games under one header under filter %i', (filter) => {
-    expect(shape(partyRows(parties, filter))).toEqual([
-      '# MINECRAFT',
-      'minecraft',
-      'Minecraft',
-      '+# RUST',
-      'Rust',
-    ]);
-  });
+  it.each<PartyFilter>(['Recrutements', 'Envies'])(
+    'groups case-folded games under one header under filter %s',
+    (filter) => {
+      expect(shape(partyRows(parties, filter))).toEqual([
+        '# MINECRAFT',
+        'minecraft',
+        'Minecraft',
+        '+# RUST',
+        'Rust',
+      ]);
+    },
+  );
 
-  it.each([0, 1, 4])('writes no headers under filter %i', (filter) => {
-    expect(shape(partyRows(parties, filter))).toEqual(['minecraft', 'Minecraft', 'Rust']);
-  });
+  it.each<PartyFilter>(['Toutes', 'Planifiées', 'Mes groupes'])(
+    'writes no headers under filter %s',
+    (filter) => {
+      expect(shape(partyRows(parties, filter))).toEqual(['minecraft', 'Minecraft', 'Rust']);
+    },
+  );
 
   it('gives every row its own key, the same for a party in the next list', () => {
     const twin = party({ id: 'same' });
-    const rows = partyRows([twin, party({ id: 'same' }), ...parties], 3);
+    const rows = partyRows([twin, party({ id: 'same' }), ...parties], 'Envies');
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
-    const again = partyRows([party({ id: 'same' }), ...parties.slice(1)], 0);
+    const again = partyRows([party({ id: 'same' }), ...parties.slice(1)], 'Toutes');
     expect(again[0]!.key).toBe(rows.find((r) => r.type === 'party')!.key);
   });
 });

@@ -1,16 +1,41 @@
 import type { Party } from './party';
 import { parsePartyDateTime } from './partyDateTime';
 
-/** The filter chips, in index order. */
+/** The filter chips, in their order. */
 export const FILTERS = ['Toutes', 'Planifiées', 'Recrutements', 'Envies', 'Mes groupes'] as const;
+export type PartyFilter = (typeof FILTERS)[number];
 
-const EMPTY_BY_FILTER = [
-  'Aucune partie ou demande de joueurs pour le moment.',
-  'Aucune partie prévue pour le moment.',
-  'Aucun recrutement permanent pour le moment.',
-  'Personne ne cherche actuellement de compagnon de jeu.',
-  'Tu ne participes encore à aucun groupe.',
-];
+/** What each chip keeps, says when it keeps nothing, and whether it heads games. */
+const BY_FILTER: Record<
+  PartyFilter,
+  { keeps: (party: Party) => boolean; empty: string; grouped: boolean }
+> = {
+  Toutes: {
+    keeps: () => true,
+    empty: 'Aucune partie ou demande de joueurs pour le moment.',
+    grouped: false,
+  },
+  Planifiées: {
+    keeps: (p) => !p.longTerm && !p.interestOnly,
+    empty: 'Aucune partie prévue pour le moment.',
+    grouped: false,
+  },
+  Recrutements: {
+    keeps: (p) => p.longTerm,
+    empty: 'Aucun recrutement permanent pour le moment.',
+    grouped: true,
+  },
+  Envies: {
+    keeps: (p) => p.interestOnly,
+    empty: 'Personne ne cherche actuellement de compagnon de jeu.',
+    grouped: true,
+  },
+  'Mes groupes': {
+    keeps: (p) => p.joinedByMe || p.owner,
+    empty: 'Tu ne participes encore à aucun groupe.',
+    grouped: false,
+  },
+};
 
 // Where an unreadable dated party sorts: 1 January 9999, 00:00 local.
 const UNREADABLE_AT = new Date(9999, 0, 1).getTime();
@@ -105,21 +130,6 @@ export function _compareParties(a: Party, b: Party): number {
   return compareFacts(sortFacts(a), sortFacts(b));
 }
 
-function keptBy(filter: number, party: Party): boolean {
-  switch (filter) {
-    case 1:
-      return !party.longTerm && !party.interestOnly;
-    case 2:
-      return party.longTerm;
-    case 3:
-      return party.interestOnly;
-    case 4:
-      return party.joinedByMe || party.owner;
-    default:
-      return true;
-  }
-}
-
 /**
  * Whether game, host and note, joined by single spaces and lower-cased, hold
  * the key. A key without a space lies within one of the three texts, so each
@@ -138,18 +148,17 @@ function matchesSearch(party: Party, key: string): boolean {
 /** The parties to show: not over, kept by the filter and the search, in order. */
 export function _visible(
   parties: readonly Party[],
-  filter: number,
+  filter: PartyFilter,
   query: string,
   now: number,
 ): Party[] {
   const key = query.trim().toLowerCase();
+  const keptBy = BY_FILTER[filter].keeps;
   const kept: { party: Party; facts: Facts }[] = [];
   for (const party of parties) {
-    if (!keptBy(filter, party)) continue;
+    if (!keptBy(party)) continue;
     if (key !== '' && !matchesSearch(party, key)) continue;
-    const known = factsOf(party);
-    const pastAt = pastAtOf(party, known);
-    if (pastAt !== null && pastAt < now) continue;
+    if (_isPast(party, now)) continue;
     kept.push({ party, facts: sortFacts(party) });
   }
   // Array.prototype.sort is stable: equal date-times keep the order of the answer.
@@ -158,10 +167,10 @@ export function _visible(
 }
 
 /** What the empty panel says when nothing is shown. */
-export function _emptyMessage(query: string, filter: number): string {
+export function _emptyMessage(query: string, filter: PartyFilter): string {
   const trimmed = query.trim();
   if (trimmed !== '') return `Aucun résultat pour « ${trimmed} ».`;
-  return EMPTY_BY_FILTER[filter] ?? EMPTY_BY_FILTER[0]!;
+  return BY_FILTER[filter].empty;
 }
 
 export type PartyRow =
@@ -173,8 +182,8 @@ export type PartyRow =
  * header (the game in upper case) starts each run of one case-folded game.
  * Keys stay the same from one list to the next for the same party.
  */
-export function partyRows(parties: readonly Party[], filter: number): PartyRow[] {
-  const grouped = filter === 2 || filter === 3;
+export function partyRows(parties: readonly Party[], filter: PartyFilter): PartyRow[] {
+  const grouped = BY_FILTER[filter].grouped;
   const rows: PartyRow[] = [];
   const used = new Set<string>();
   const next = new Map<string, number>();

@@ -6,9 +6,10 @@ import { useBusyMark } from '@/shared/hooks/useBusyGuard';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
 import { useMounted } from '@/shared/hooks/useMounted';
 
+import type { PartyFilter } from './partiesList';
 import type { PartiesServices } from './partiesServices';
 import type { Party } from './party';
-import type { _PartyFormValue, PartyFormState } from './partyForm';
+import type { _PartyFormValue, PartyFormState } from './partyFormValue';
 
 const LOAD_FAILED = 'Impossible de charger les parties.';
 
@@ -18,7 +19,7 @@ export interface PartiesState {
   parties: readonly Party[];
   loading: boolean;
   error: string | null;
-  filter: number;
+  filter: PartyFilter;
   busyParty: string | null;
   query: string;
   message: Message;
@@ -48,7 +49,7 @@ export interface PartiesActions {
   closeEditor(value: _PartyFormValue | null, typed?: PartyFormState): void;
   confirmDelete(party: Party): Promise<void>;
   answerDelete(yes: boolean): void;
-  setFilter(filter: number): void;
+  setFilter(filter: PartyFilter): void;
   setQuery(query: string): void;
   dismissMessage(): void;
 }
@@ -68,7 +69,7 @@ export function usePartiesPage(
   const [parties, setParties] = useState<readonly Party[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [filter, setFilter] = useState(0);
+  const [filter, setFilter] = useState<PartyFilter>('Toutes');
   const { busy: busyParty, begin: markBusy, end: clearBusy } = useBusyMark<string>();
   const [query, setQuery] = useState('');
   const { message, say: show, dismiss } = useMessageBar();

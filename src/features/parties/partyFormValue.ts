@@ -2,7 +2,13 @@ import { parseIntegerText } from '@/core/api/json';
 
 import type { Party } from './party';
 
-export const KINDS = ['Planifiée', 'Permanent', 'Envie'] as const;
+/** The kinds of announcement, in the selector's order. */
+export const KINDS = [
+  { kind: 'dated', label: 'Planifiée' },
+  { kind: 'longTerm', label: 'Permanent' },
+  { kind: 'interestOnly', label: 'Envie' },
+] as const;
+export type PartyKind = (typeof KINDS)[number]['kind'];
 export const MICS = ['Facultatif', 'Obligatoire', 'Sans micro'] as const;
 export const MISSING_FIELDS = 'Complète les champs obligatoires.';
 
@@ -14,8 +20,7 @@ export interface PartyFormState {
   places: string;
   note: string;
   mic: string;
-  /** 0 dated party, 1 permanent recruitment, 2 play request. */
-  kind: number;
+  kind: PartyKind;
 }
 
 /** What the editor gives back on submission. */
@@ -32,7 +37,15 @@ export interface _PartyFormValue {
 
 export function initialFormState(party: Party | null): PartyFormState {
   if (party === null) {
-    return { game: '', date: '', time: '', places: '4', note: '', mic: 'Facultatif', kind: 0 };
+    return {
+      game: '',
+      date: '',
+      time: '',
+      places: '4',
+      note: '',
+      mic: 'Facultatif',
+      kind: 'dated',
+    };
   }
   return {
     game: party.game,
@@ -41,7 +54,7 @@ export function initialFormState(party: Party | null): PartyFormState {
     places: String(party.capacity),
     note: party.note,
     mic: party.mic,
-    kind: party.interestOnly ? 2 : party.longTerm ? 1 : 0,
+    kind: party.interestOnly ? 'interestOnly' : party.longTerm ? 'longTerm' : 'dated',
   };
 }
 
@@ -54,7 +67,7 @@ export function submitForm(state: PartyFormState): _PartyFormValue | null {
   const date = state.date.trim();
   const time = state.time.trim();
   if (game === '') return null;
-  if (state.kind === 0 && (date === '' || time === '')) return null;
+  if (state.kind === 'dated' && (date === '' || time === '')) return null;
   return {
     game,
     date,
@@ -62,7 +75,7 @@ export function submitForm(state: PartyFormState): _PartyFormValue | null {
     note: state.note.trim(),
     mic: state.mic,
     capacity: parseIntegerText(state.places) ?? 4,
-    longTerm: state.kind === 1,
-    interestOnly: state.kind === 2,
+    longTerm: state.kind === 'longTerm',
+    interestOnly: state.kind === 'interestOnly',
   };
 }
