@@ -9,6 +9,7 @@ import {
 } from '@shopify/react-native-skia';
 import { type SharedValue, useDerivedValue } from 'react-native-reanimated';
 
+import { blurSigma } from '@/shared/theme/blur';
 import type { Rgb } from '@/shared/theme/palette';
 import { SkiaCanvas } from '@/shared/widgets/SkiaCanvas';
 
@@ -20,12 +21,6 @@ const INNER_RADIUS = 21;
 const SHADOW_OFFSET = 8;
 /** Room around the card for its shadow to fade out in (3 sigma of a 25 blur, and the offset). */
 const MARGIN = 56;
-
-/** A blur radius as a Gaussian sigma (radius × 1/√3 + 0.5), as Skia's blur takes it. */
-function sigma(radius: number): number {
-  'worklet';
-  return radius * 0.57735 + 0.5;
-}
 
 function rgba([r, g, b]: Rgb, opacity: number): string {
   'worklet';
@@ -49,7 +44,7 @@ export function CardFace({ width, height, rgb, pressedNow, pressShadow, wheel }:
   const shadowHeight = useDerivedValue(() => height + 2 * pressShadow.value);
   const shadowRadius = useDerivedValue(() => RADIUS + pressShadow.value);
   const shadowColor = useDerivedValue(() => rgba(rgb, 0.09 + 0.16 * pressShadow.value));
-  const shadowBlur = useDerivedValue(() => sigma(15 + 10 * pressShadow.value));
+  const shadowBlur = useDerivedValue(() => blurSigma(15 + 10 * pressShadow.value));
   const border = useDerivedValue(() => rgba(rgb, pressedNow.value === 1 ? 0.48 : 0.24));
 
   const halo = haloCircle(width, pictureSize(width, height));
@@ -113,7 +108,7 @@ export function CardFace({ width, height, rgb, pressedNow, pressShadow, wheel }:
         strokeWidth={1}
       />
       <Circle cx={dot.cx} cy={dot.cy} r={3.5} color={rgba(rgb, 0.65)}>
-        <BlurMask blur={sigma(8)} style="normal" />
+        <BlurMask blur={blurSigma(8)} style="normal" />
       </Circle>
       <Circle cx={dot.cx} cy={dot.cy} r={3.5} color={rgba(rgb, 1)} />
     </SkiaCanvas>

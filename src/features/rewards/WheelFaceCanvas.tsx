@@ -1,15 +1,17 @@
 import { BlurMask, Circle, Group, Path, RadialGradient, vec } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
+import { SEGMENT_COLORS, slicePath } from '@/shared/drawing/wheelSlices';
+import { blurSigma } from '@/shared/theme/blur';
 import { SkiaCanvas } from '@/shared/widgets/SkiaCanvas';
 
-import { faceRadius, SEGMENT_COLORS, segmentStartDegrees, slicePath } from './rewardsLogic';
+import { faceRadius, segmentStartDegrees } from './rewardsLogic';
 import { FACE, WHEEL_AREA } from './wheelGeometry';
 
 const HUB = 58;
 const HUB_BORDER = 4;
-// Flutter-style blur radius 10 as a Gaussian sigma (r · 0.57735 + 0.5).
-const HUB_SHADOW_SIGMA = 10 * 0.57735 + 0.5;
+// The hub's shadow: a blur of radius 10, as Skia's sigma.
+const HUB_SHADOW_SIGMA = blurSigma(10);
 
 const OFFSET = (WHEEL_AREA - FACE) / 2;
 const R = faceRadius(FACE, FACE);

@@ -1,3 +1,5 @@
+import { slicePath } from '@/shared/drawing/wheelSlices';
+
 import {
   chestMotion,
   chestShowsOpen,
@@ -7,7 +9,6 @@ import {
   remaining,
   segmentOf,
   segmentStartDegrees,
-  slicePath,
   tickSounds,
   wheelTurns,
 } from './rewardsLogic';

@@ -1,8 +1,5 @@
 import { cubicBezier } from '@/shared/theme/curves';
 
-// The dashboard's mini wheel draws the same slices in the same colours.
-export { SEGMENT_COLORS, slicePath } from '@/shared/drawing/wheelSlices';
-
 /** Countdown text to `time`: "HH:MM:SS", hours not wrapped at a day; "Disponible" once due. */
 export function remaining(time: Date | null, nowMs: number): string {
   if (time === null) return 'Disponible';

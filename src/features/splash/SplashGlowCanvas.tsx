@@ -1,14 +1,14 @@
 import { BlurMask, RadialGradient, RoundedRect, vec } from '@shopify/react-native-skia';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { blurSigma } from '@/shared/theme/blur';
 import { SkiaCanvas } from '@/shared/widgets/SkiaCanvas';
 
 import { GLOW_PANEL_HEIGHT as PANEL_HEIGHT, splashGlow } from './splashMotion';
 
 const PANEL_RADIUS = 60;
 const SHADOW_SPREAD = 4;
-/** A blur radius of 92 as a Gaussian sigma (radius × 1/√3 + 0.5). */
-const SHADOW_SIGMA = 92 * 0.57735 + 0.5;
+const SHADOW_SIGMA = blurSigma(92);
 /** Room around the panel for the shadow to fade out in. */
 const MARGIN = Math.ceil(SHADOW_SIGMA * 3);
 const EMBER = 'rgb(255, 115, 0)';

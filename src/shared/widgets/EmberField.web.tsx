@@ -9,7 +9,7 @@ import {
   emberSheetSize,
   emberSpriteFrame,
   emberSpriteRect,
-} from './emberField';
+} from './emberGeometry';
 
 const EMBERS = emberSeeds();
 /**

@@ -32,7 +32,7 @@ import {
   emberSheetSize,
   emberSpriteFrame,
   emberSpriteRect,
-} from './emberField';
+} from './emberGeometry';
 import { SkiaCanvas } from './SkiaCanvas';
 
 // The generator is seeded afresh for every frame, so the embers' draws never

@@ -11,7 +11,7 @@ import {
   emberSpriteRect,
   nextDouble,
   nextInt,
-} from './emberField';
+} from './emberGeometry';
 
 const times = Array.from({ length: 101 }, (_, i) => i / 100);
 
