@@ -22,7 +22,7 @@ function timing(duration: number, c: readonly [number, number, number, number]):
 
 /*
  * The stack animates a route's progress 0→1 on push and 1→0 on pop with the
- * spec's easing; the curved value c of a pop is ease-in of the remaining
+ * transition's easing; the curved value c of a pop is ease-in of the remaining
  * progress, hence the mirrored curve on close.
  */
 const pageSpec = {
