@@ -2,8 +2,20 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Paper's own rewrite of `import { Text } from 'react-native-paper'` to the component's
-    // module: the package root would evaluate every component at the first screen.
-    env: { production: { plugins: ['react-native-paper/babel'] } },
+    overrides: [
+      {
+        // The app's own imports, default and re-exported ones included, are evaluated at
+        // their first use in production builds: a screen's modules and what they import wait
+        // until it is shown, and the first paint evaluates only what the splash needs.
+        // (A function: Expo also loads this configuration without a file name.)
+        test: (filename) => filename !== undefined && !/node_modules/.test(filename),
+        env: { production: { presets: [['babel-preset-expo', { lazyImports: () => true }]] } },
+      },
+    ],
+    env: {
+      // Paper's own rewrite of `import { Text } from 'react-native-paper'` to the component's
+      // module, so that its root is not evaluated at all.
+      production: { plugins: ['react-native-paper/babel'] },
+    },
   };
 };

@@ -43,12 +43,13 @@ export function buildApp({ siteAddress, outDir }) {
 }
 
 /**
- * A throw-away project beside the temporary folder: the app's package.json, Babel set-up
- * and node_modules (linked), no plugins, and an entry that renders one Text.
+ * A throw-away project beside the temporary folder: the app's package.json, Babel and Metro
+ * set-up and node_modules (linked), no plugins, and an entry that renders one Text.
  */
 export async function buildFloor({ workDir, outDir }) {
-  copyFileSync(join(ROOT, 'package.json'), join(workDir, 'package.json'));
-  copyFileSync(join(ROOT, 'babel.config.js'), join(workDir, 'babel.config.js'));
+  for (const file of ['package.json', 'babel.config.js', 'metro.config.js']) {
+    copyFileSync(join(ROOT, file), join(workDir, file));
+  }
   symlinkSync(join(ROOT, 'node_modules'), join(workDir, 'node_modules'), 'dir');
   const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
   const web = { ...expo.web };
