@@ -22,6 +22,9 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // The first render of a file loads the screen's whole module graph: on a busy machine that
+      // alone can pass Jest's default 5 s.
+      testTimeout: 20000,
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/environment.js',
       roots: ['<rootDir>/src', '<rootDir>/test'],
