@@ -3,4 +3,4 @@
 // rather than in a chunk shared by several, which the page would load up front.
 export { CardFace } from '@/features/home/ActionCardFace';
 export { WheelFaceCanvas } from '@/features/rewards/WheelFaceCanvas';
-export { SplashGlowCanvas } from '@/features/splash/SplashGlowCanvas';
+export { GlowCentreCanvas, GlowShadowCanvas } from '@/features/splash/SplashGlowCanvas';

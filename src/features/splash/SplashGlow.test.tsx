@@ -1,28 +1,30 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { type SharedValue } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SplashGlow } from './SplashGlow';
 
-function pulseAt(value: number): SharedValue<number> {
-  return { value } as SharedValue<number>;
-}
-
-const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+const layerStyle = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('SplashGlow', () => {
   it.each([
-    [0, 0.18, 0.14],
-    [1, 0.31, 0.24],
-  ])('at pulse %p breathes through its layers: shadow %p, centre %p', (p, shadow, centre) => {
-    render(<SplashGlow width={360} pulse={pulseAt(p)} />);
-    expect(opacity('splash-glow-shadow')).toBeCloseTo(shadow, 10);
-    expect(opacity('splash-glow-centre')).toBeCloseTo(centre, 10);
+    ['splash-glow-shadow', 0.18, 0.31],
+    ['splash-glow-centre', 0.14, 0.24],
+  ])('%s breathes from %p to %p and back every 2800 ms, without end', (id, low, high) => {
+    render(<SplashGlow width={360} />);
+    const style = layerStyle(id);
+    expect(style.animationName.from.opacity).toBeCloseTo(low, 10);
+    expect(style.animationName.to.opacity).toBeCloseTo(high, 10);
+    expect(style).toMatchObject({
+      animationDuration: 2800,
+      animationTimingFunction: 'linear',
+      animationDirection: 'alternate',
+      animationIterationCount: 'infinite',
+    });
   });
 
   it('paints its pictures from fixed values only, so they are drawn once', () => {
-    render(<SplashGlow width={360} pulse={pulseAt(0.5)} />);
+    render(<SplashGlow width={360} />);
     const animated: string[] = [];
     const visit = (node: ReactTestInstance) => {
       for (const [name, value] of Object.entries(node.props)) {

@@ -7,7 +7,6 @@ import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
-  withRepeat,
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,7 +25,7 @@ import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
 import { GLOW_PANEL_HEIGHT, SplashGlow } from './SplashGlow';
-import { INTRO_MS, PULSE_MS, splashFade, splashScale, splashSlide } from './splashMotion';
+import { INTRO_MS, splashFade, splashScale, splashSlide } from './splashMotion';
 
 const background = {
   colors: ['#51240D', '#1B0E08', '#060505'],
@@ -44,21 +43,13 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
   const { busy: opening, begin } = useBusyGuard();
 
   const intro = useSharedValue(0);
-  const pulse = useSharedValue(0);
   const titleHeight = useSharedValue(0);
 
+  // The glow's pulse clock is its layers' own animation (SplashGlow), from this first render.
   useEffect(() => {
     intro.value = withTiming(1, { duration: INTRO_MS, easing: Easing.linear });
-    pulse.value = withRepeat(
-      withTiming(1, { duration: PULSE_MS, easing: Easing.linear }),
-      -1,
-      true,
-    );
-    return () => {
-      cancelAnimation(intro);
-      cancelAnimation(pulse);
-    };
-  }, [intro, pulse]);
+    return () => cancelAnimation(intro);
+  }, [intro]);
 
   const logoStyle = useAnimatedStyle(() => ({
     opacity: splashFade(intro.value),
@@ -118,7 +109,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
           <View style={styles.flex2} />
           <Animated.View style={[styles.logoBlock, logoStyle]}>
             <View style={{ width: 0.88 * width, height: GLOW_PANEL_HEIGHT }}>
-              <SplashGlow width={0.88 * width} pulse={pulse} />
+              <SplashGlow width={0.88 * width} />
               <View style={styles.logoFrame}>
                 <Image
                   source={APP_LOGO}

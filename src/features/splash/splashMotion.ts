@@ -4,8 +4,6 @@ import { cubicBezier, curves } from '@/shared/theme/curves';
 export const INTRO_MS = 1450;
 /** One way of the glow's breathing; it then runs back. */
 export const PULSE_MS = 2800;
-/** The glow panel behind the logo. */
-export const GLOW_PANEL_HEIGHT = 250;
 
 const easeOut = cubicBezier(...curves.easeOut);
 const easeOutBack = cubicBezier(...curves.easeOutBack);
