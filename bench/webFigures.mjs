@@ -28,7 +28,7 @@ import { firstPaint, idleWindow, median, searchKeystrokes, tabSwitches } from '.
 
 const SPLASH_TEXT = 'LA TAVERNE';
 const ROUNDS = 3;
-const PAINT_ROUNDS = 5;
+const PAINT_ROUNDS = 7;
 
 async function main() {
   const json = process.argv.includes('--json');
