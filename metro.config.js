@@ -5,7 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // Imports are evaluated where they are first used (memoised): the first paint evaluates only
-// the modules the splash needs, the other screens' when they are first shown.
+// the modules the splash needs, the other screens' when they are first shown. Babel turns
+// the modules into CommonJS (rather than Metro's own ESM support), which these inline
+// requires reach.
 config.transformer.getTransformOptions = async () => ({
   transform: {
     experimentalImportSupport: false,
@@ -22,6 +24,8 @@ const STACK_INTERACTIONS = path.join(
   'views',
   'InteractionManager.js',
 );
+// The stack navigator reads InteractionManager off a namespace import of all React Native;
+// in the browser it gets react-native-web's InteractionManager alone.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

@@ -1,7 +1,7 @@
 /**
  * The web build against a floor app built in the same run, in headless Chromium at
  * 412 × 915 (bench/webFigures.mjs), and the weight of what ships. One run of that script
- * (about two minutes: three exports, then the pages) gives every figure below.
+ * (about three minutes: three exports, then the pages) gives every figure below.
  */
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';

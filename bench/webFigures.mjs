@@ -1,6 +1,7 @@
 // The web build's figures, each beside a floor app built in the same run (the same
-// package.json and node_modules, an entry that renders one Text), in headless Chromium at
-// 412 × 915 with software WebGL: GPU-bound figures run higher than on a phone.
+// package.json, node_modules and Babel and Metro set-up, an entry that renders one Text), in
+// headless Chromium at 412 × 915 with software WebGL: GPU-bound figures run higher than on a
+// phone.
 //   node bench/webFigures.mjs              builds, measures, prints the figures
 //   node bench/webFigures.mjs --json       the same as one JSON line (what `npm run bench` reads)
 //   --screenshots=DIR                      also saves the splash, dashboard, rewards and parties
@@ -28,7 +29,7 @@ import { firstPaint, idleWindow, median, searchKeystrokes, tabSwitches } from '.
 
 const SPLASH_TEXT = 'LA TAVERNE';
 const ROUNDS = 3;
-const PAINT_ROUNDS = 5;
+const PAINT_ROUNDS = 7;
 
 async function main() {
   const json = process.argv.includes('--json');

@@ -41,6 +41,9 @@ export function lazySkia<P extends object>(
     if (loader.ready) take();
     return loaded;
   };
+  // Where Skia is ready from the start (native) the module is taken with this one, as a
+  // plain import would take it.
+  if (loader.ready) take();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     const stop = loader.subscribe(listener);
