@@ -67,7 +67,7 @@ export function useHomeShell(
   navigation: ShellNavigation,
 ): [HomeShellState, HomeShellActions] {
   const [tab, setTab] = useState<HomeTab>('home');
-  const { busy: refreshing, begin: beginRefresh, end: endRefresh } = useBusyGuard();
+  const { busy: refreshing, run: underRefresh } = useBusyGuard();
   const {
     busy: loggingOut,
     isBusy: isLoggingOut,
@@ -140,23 +140,22 @@ export function useHomeShell(
     };
 
     const refreshProfile = async () => {
-      if (!beginRefresh()) return;
-      try {
-        const fresh = await services.auth.restoreSession();
-        if (!shown()) return;
-        if (fresh) {
-          setUser(fresh);
-          say(PROFILE_SYNCED);
+      await underRefresh(async () => {
+        try {
+          const fresh = await services.auth.restoreSession();
+          if (!shown()) return;
+          if (fresh) {
+            setUser(fresh);
+            say(PROFILE_SYNCED);
+          }
+          await refreshRewards();
+          await refreshActivity();
+          await syncNotifications();
+        } catch {
+          // The store failed under the session: nothing to show, and the
+          // button must come back so that the member can try again.
         }
-        await refreshRewards();
-        await refreshActivity();
-        await syncNotifications();
-      } catch {
-        // The store failed under the session: nothing to show, and the
-        // button must come back so that the member can try again.
-      } finally {
-        endRefresh();
-      }
+      });
     };
 
     const logout = async () => {
@@ -218,8 +217,7 @@ export function useHomeShell(
     askLogout,
     answerLogout,
     askingLogout,
-    beginRefresh,
-    endRefresh,
+    underRefresh,
     isLoggingOut,
     beginLogout,
     endLogout,
