@@ -15,6 +15,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { APP_LOGO } from '@/shared/appIdentity';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { iconButtonTarget } from '@/shared/widgets/iconTarget';
 import { RadialBackground, type RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
 
 import { accountStyles } from './accountLook';
@@ -89,7 +90,11 @@ export function AccountFormScreen({
       <RadialBackground {...background} />
       {onBack ? (
         <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-          <Appbar.BackAction onPress={onBack} accessibilityLabel="Retour" />
+          <Appbar.BackAction
+            onPress={onBack}
+            accessibilityLabel="Retour"
+            style={iconButtonTarget(6)}
+          />
         </Appbar.Header>
       ) : null}
       {/* Under an app bar, the top inset is the bar's. */}
@@ -133,15 +138,16 @@ export function AccountFormScreen({
             </Text>
             <View style={[accountStyles.card, { marginTop: look.cardGap }, cardStyle]}>
               {children}
-              {error && boxedError ? (
-                <View style={[styles.errorBox, errorGap]} accessibilityLiveRegion="polite">
-                  <Text style={accountStyles.errorText}>{error}</Text>
-                </View>
-              ) : error ? (
-                <Text style={[accountStyles.errorText, errorGap]} accessibilityLiveRegion="polite">
-                  {error}
-                </Text>
-              ) : null}
+              {/* Always there, so that an error coming into it is announced. */}
+              <View accessibilityLiveRegion="polite" testID="form-error-region">
+                {error && boxedError ? (
+                  <View style={[styles.errorBox, errorGap]}>
+                    <Text style={accountStyles.errorText}>{error}</Text>
+                  </View>
+                ) : error ? (
+                  <Text style={[accountStyles.errorText, errorGap]}>{error}</Text>
+                ) : null}
+              </View>
               <FilledButton
                 label={submit.label}
                 onPress={submit.onPress}
