@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -106,7 +107,9 @@ export function AccountFormScreen({
             centred && styles.grow,
           ]}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // react-native-web drops the focus on every scroll, even the one that brings the
+          // field just focused into view.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         >
           <View
             style={[
