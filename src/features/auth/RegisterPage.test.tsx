@@ -166,7 +166,7 @@ describe('RegisterPage', () => {
       const focus = watchFocus();
       const { fill, submit } = await openRegistration();
       const region = screen.getByTestId('form-error-region');
-      expect(region.props.accessibilityLiveRegion).toBe('polite');
+      expect(region.props).toMatchObject({ accessibilityLiveRegion: 'polite', collapsable: false });
       expect(within(region).queryByText(TERMS_REFUSED)).toBeNull();
       fill(valid);
       submit();

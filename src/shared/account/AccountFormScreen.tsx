@@ -141,8 +141,9 @@ export function AccountFormScreen({
             </Text>
             <View style={[accountStyles.card, { marginTop: look.cardGap }, cardStyle]}>
               {children}
-              {/* Always there, so that an error coming into it is announced. */}
-              <View accessibilityLiveRegion="polite" testID="form-error-region">
+              {/* Always there, so that an error coming into it is announced; never flattened
+                  away on Android, where a live region alone does not keep its view. */}
+              <View accessibilityLiveRegion="polite" collapsable={false} testID="form-error-region">
                 {error && boxedError ? (
                   <View style={[styles.errorBox, errorGap]}>
                     <Text style={accountStyles.errorText}>{error}</Text>

@@ -64,7 +64,7 @@ describe('MessageBar', () => {
     }
     renderWithTheme(<Screen />);
     const region = screen.getByTestId('message-bar-region');
-    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(region.props).toMatchObject({ accessibilityLiveRegion: 'polite', collapsable: false });
     expect(within(region).queryByText('Action impossible.')).toBeNull();
     fireEvent.press(screen.getByRole('button'));
     expect(within(region).getByText('Action impossible.')).toBeTruthy();

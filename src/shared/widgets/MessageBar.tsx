@@ -34,12 +34,14 @@ export function MessageBar({
       ? 0
       : insets.bottom + (place === 'aboveNavigationBar' ? NAVIGATION_BAR_CLEARANCE : 0);
   // A live region is announced when what it holds changes, not when it comes in with its
-  // text: it stays while bars come and go, over the same box the bar is placed in.
+  // text: it stays while bars come and go, over the same box the bar is placed in (and is
+  // never flattened away on Android, where a live region alone does not keep its view).
   return (
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       accessibilityLiveRegion="polite"
+      collapsable={false}
       testID="message-bar-region"
     >
       <Snackbar
