@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthException } from '@/core/auth/authException';
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 
+import { fieldState, watchFocus } from '../../../test/support/focus';
 import { renderApp } from '../../../test/support/render';
 
 function openLogin() {
@@ -113,5 +114,41 @@ describe('LoginPage', () => {
     const { stack } = openLogin();
     fireEvent.press(screen.getByRole('button', { name: 'CRÉER UN COMPTE' }));
     await waitFor(() => expect(stack()).toEqual(['LoginPage', 'RegisterPage']));
+  });
+
+  describe('for screen readers', () => {
+    const IDENTIFIER = 'E-mail ou identifiant';
+    const PASSWORD = 'Mot de passe';
+    const refused = (hint: string) => ({ invalid: true, required: true, hint });
+    const accepted = { invalid: false, required: true, hint: 'Obligatoire' };
+
+    it.each([
+      [
+        'both fields empty',
+        ['', ''],
+        IDENTIFIER,
+        [refused('Entre ton e-mail ou ton identifiant.'), refused('Entre ton mot de passe.')],
+      ],
+      [
+        'the password empty',
+        [' marie ', ''],
+        PASSWORD,
+        [accepted, refused('Entre ton mot de passe.')],
+      ],
+      ['nothing refused', ['marie', 'secret'], null, [accepted, accepted]],
+    ] as const)(
+      'after a submit with %s, focus goes to the first refused field, if any',
+      async (_, [identifier, password], focused, [identifierState, passwordState]) => {
+        const focus = watchFocus();
+        const { services, fill, submit } = openLogin();
+        fill(identifier, password);
+        submit();
+        if (focused) await waitFor(() => expect(focus.labels()).toEqual([focused]));
+        else await waitFor(() => expect(services.auth.login).toHaveBeenCalled());
+        expect(focus.labels()).toEqual(focused ? [focused] : []);
+        expect(fieldState(screen.getByLabelText(IDENTIFIER))).toEqual(identifierState);
+        expect(fieldState(screen.getByLabelText(PASSWORD))).toEqual(passwordState);
+      },
+    );
   });
 });

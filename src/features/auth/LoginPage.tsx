@@ -13,6 +13,7 @@ import { loginBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
@@ -24,7 +25,12 @@ import { type LoginErrors, validateLogin } from './loginForm';
 /** Sign-in with the site's account. */
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const { auth } = useAccountServices();
+  const identifierField = useRef<AppTextFieldHandle>(null);
   const passwordField = useRef<AppTextFieldHandle>(null);
+  const focusFirstInvalid = useFocusFirstInvalid([
+    ['identifier', identifierField],
+    ['password', passwordField],
+  ]);
   const { submitting, error, run } = useAccountSubmit(SERVER_DOWN);
 
   const [identifier, setIdentifier] = useState('');
@@ -36,6 +42,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     Keyboard.dismiss();
     const errors = validateLogin({ identifier, password });
     setFieldErrors(errors);
+    focusFirstInvalid(errors);
     if (!isValid(errors)) return;
     void run(
       () => auth.login(identifier, password),
@@ -82,11 +89,13 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       }
     >
       <AppTextField
+        ref={identifierField}
         label="E-mail ou identifiant"
         icon="person"
         value={identifier}
         onChangeText={setIdentifier}
         error={fieldErrors.identifier}
+        required
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -104,6 +113,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}
+        required
         secureTextEntry={passwordHidden}
         autoCapitalize="none"
         autoCorrect={false}

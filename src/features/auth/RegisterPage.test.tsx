@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthException } from '@/core/auth/authException';
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 
+import { fieldState, watchFocus } from '../../../test/support/focus';
 import { renderApp } from '../../../test/support/render';
 
 const TERMS = 'J’accepte les conditions d’utilisation.';
@@ -121,5 +122,57 @@ describe('RegisterPage', () => {
     const { stack } = await openRegistration();
     fireEvent.press(screen.getByLabelText('Retour'));
     await waitFor(() => expect(stack()).toEqual(['LoginPage']));
+  });
+
+  describe('for screen readers', () => {
+    const LABELS = ['Identifiant', 'Adresse e-mail', 'Mot de passe', 'Confirmer le mot de passe'];
+    const refused = (hint: string) => ({ invalid: true, required: true, hint });
+    const accepted = { invalid: false, required: true, hint: 'Obligatoire' };
+
+    it.each([
+      [
+        'every field empty',
+        { identifier: '', email: '', password: '', confirmation: '' },
+        'Identifiant',
+        [
+          refused('Choisis un identifiant d’au moins 3 caractères.'),
+          refused('Entre une adresse e-mail valide.'),
+          refused('Utilise au moins 8 caractères.'),
+          accepted,
+        ],
+      ],
+      [
+        'a confirmation that differs',
+        { ...valid, confirmation: 'tavern42 ' },
+        'Confirmer le mot de passe',
+        [accepted, accepted, accepted, refused('Les mots de passe ne correspondent pas.')],
+      ],
+    ])(
+      'after a submit with %s, focus goes to the first refused field',
+      async (_, fields, focused, states) => {
+        const focus = watchFocus();
+        const { fill, tick, submit } = await openRegistration();
+        fill(fields);
+        tick();
+        submit();
+        await waitFor(() => expect(focus.labels()).toEqual([focused]));
+        LABELS.forEach((label, i) =>
+          expect(fieldState(screen.getByLabelText(label))).toEqual(states[i]),
+        );
+      },
+    );
+
+    it('announces the terms refusal in a live region that was there before it', async () => {
+      const focus = watchFocus();
+      const { fill, submit } = await openRegistration();
+      const region = screen.getByTestId('form-error-region');
+      expect(region.props).toMatchObject({ accessibilityLiveRegion: 'polite', collapsable: false });
+      expect(within(region).queryByText(TERMS_REFUSED)).toBeNull();
+      fill(valid);
+      submit();
+      expect(await within(region).findByText(TERMS_REFUSED)).toBeTruthy();
+      // No field is at fault.
+      expect(focus.labels()).toEqual([]);
+    });
   });
 });

@@ -12,6 +12,7 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
@@ -24,9 +25,16 @@ const TERMS_LABEL = 'J’accepte les conditions d’utilisation.';
 /** A new account on the site, signed in at once. */
 export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const { auth } = useAccountServices();
+  const identifierField = useRef<AppTextFieldHandle>(null);
   const emailField = useRef<AppTextFieldHandle>(null);
   const passwordField = useRef<AppTextFieldHandle>(null);
   const confirmationField = useRef<AppTextFieldHandle>(null);
+  const focusFirstInvalid = useFocusFirstInvalid([
+    ['identifier', identifierField],
+    ['email', emailField],
+    ['password', passwordField],
+    ['confirmation', confirmationField],
+  ]);
   const { submitting, error, setError, isBusy, run } = useAccountSubmit(SERVER_DOWN);
 
   const [identifier, setIdentifier] = useState('');
@@ -41,6 +49,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
     Keyboard.dismiss();
     const errors = validateRegister({ identifier, email, password, confirmation });
     setFieldErrors(errors);
+    focusFirstInvalid(errors);
     if (!isValid(errors) || isBusy()) return;
     if (!termsAccepted) {
       setError(TERMS_REFUSED);
@@ -77,11 +86,13 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
       submit={{ label: 'CRÉER MON COMPTE', onPress: submit, busy: submitting }}
     >
       <AppTextField
+        ref={identifierField}
         label="Identifiant"
         icon="person"
         value={identifier}
         onChangeText={setIdentifier}
         error={fieldErrors.identifier}
+        required
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username-new"
@@ -97,6 +108,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         value={email}
         onChangeText={setEmail}
         error={fieldErrors.email}
+        required
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -113,6 +125,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}
+        required
         secureTextEntry={passwordsHidden}
         autoCapitalize="none"
         autoCorrect={false}
@@ -130,6 +143,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         value={confirmation}
         onChangeText={setConfirmation}
         error={fieldErrors.confirmation}
+        required
         secureTextEntry={passwordsHidden}
         autoCapitalize="none"
         autoCorrect={false}

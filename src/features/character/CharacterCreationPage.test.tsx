@@ -5,6 +5,7 @@ import { AuthException } from '@/core/auth/authException';
 import { CharacterProfile } from '@/core/auth/authUser';
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 
+import { fieldState, watchFocus } from '../../../test/support/focus';
 import { renderApp } from '../../../test/support/render';
 
 const profile = CharacterProfile.fromJson({ name: 'Brindille' });
@@ -132,5 +133,51 @@ describe('CharacterCreationPage', () => {
     // without the screen's listener, Android would close the app.
     expect(handlers.map((handler) => handler())).toContain(true);
     listen.mockRestore();
+  });
+
+  describe('for screen readers', () => {
+    const NAME = 'Pseudo de l’aventurier';
+    const GAMES = ['Jeu favori 1', 'Jeu favori 2', 'Jeu favori 3'] as const;
+    const refused = (hint: string) => ({ invalid: true, required: true, hint });
+    const accepted = { invalid: false, required: true, hint: 'Obligatoire' };
+    const noGame = refused('Indique un jeu.');
+
+    it.each([
+      ['no game', 'Marie', ['', '', ''], GAMES[0], [accepted, noGame, noGame, noGame]],
+      [
+        'a name of spaces',
+        '  ',
+        ['Valheim', 'Dota 2', 'Hades'],
+        NAME,
+        [refused('Choisis un pseudo.'), accepted, accepted, accepted],
+      ],
+      [
+        'only game 2 empty',
+        'Marie',
+        ['Valheim', ' ', 'Hades'],
+        GAMES[1],
+        [accepted, accepted, noGame, accepted],
+      ],
+    ] as const)(
+      'after a submit with %s, focus goes to the first refused field',
+      async (_, name, games, focused, [nameState, ...gameStates]) => {
+        const focus = watchFocus();
+        const { fillGames, submit } = openCreation();
+        fireEvent.changeText(screen.getByLabelText(NAME), name);
+        fillGames([...games]);
+        submit();
+        await waitFor(() => expect(focus.labels()).toEqual([focused]));
+        expect(fieldState(screen.getByLabelText(NAME))).toEqual(nameState);
+        GAMES.forEach((label, i) =>
+          expect(fieldState(screen.getByLabelText(label))).toEqual(gameStates[i]),
+        );
+        // The motto may stay empty: nothing marks it.
+        expect(fieldState(screen.getByLabelText('Petite phrase (facultatif)'))).toEqual({
+          invalid: false,
+          required: false,
+          hint: undefined,
+        });
+      },
+    );
   });
 });

@@ -11,12 +11,14 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
 import {
   type CharacterErrors,
+  type CharacterField,
   GAME_FIELDS,
   initialCharacterName,
   validateCharacter,
@@ -29,12 +31,17 @@ export const CREATION_FAILED = 'Impossible de créer ton aventurier pour le mome
 export function CharacterCreationPage({ navigation, route }: ScreenProps<'CharacterCreationPage'>) {
   const { user } = route.params;
   const { auth } = useAccountServices();
+  const nameField = useRef<AppTextFieldHandle>(null);
   const mottoField = useRef<AppTextFieldHandle>(null);
   const gameFields = [
     useRef<AppTextFieldHandle>(null),
     useRef<AppTextFieldHandle>(null),
     useRef<AppTextFieldHandle>(null),
   ] as const;
+  const focusFirstInvalid = useFocusFirstInvalid<CharacterField>([
+    ['name', nameField],
+    ...GAME_FIELDS.map((field, i) => [field, gameFields[i]!] as const),
+  ]);
   const { submitting, error, run } = useAccountSubmit(CREATION_FAILED);
 
   const [name, setName] = useState(() => initialCharacterName(user));
@@ -58,6 +65,7 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
     Keyboard.dismiss();
     const errors = validateCharacter({ name, motto, games });
     setFieldErrors(errors);
+    focusFirstInvalid(errors);
     if (!isValid(errors)) return;
     void run(async () => {
       await auth.createCharacter([...games], motto, name);
@@ -94,11 +102,13 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
       submit={{ label: 'CRÉER MON AVENTURIER', onPress: submit, busy: submitting }}
     >
       <AppTextField
+        ref={nameField}
         label="Pseudo de l’aventurier"
         icon="badge"
         value={name}
         onChangeText={setName}
         error={fieldErrors.name}
+        required
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => mottoField.current?.focus()}
@@ -128,6 +138,7 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
               value={games[i]}
               onChangeText={setGame(i)}
               error={fieldErrors[field]}
+              required
               returnKeyType={last ? 'done' : 'next'}
               submitBehavior={last ? 'blurAndSubmit' : 'submit'}
               onSubmitEditing={last ? submit : () => gameFields[i + 1]?.current?.focus()}

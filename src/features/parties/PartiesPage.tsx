@@ -9,6 +9,7 @@ import { useTick } from '@/shared/hooks/useTick';
 import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { leadingIcon } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 import { MessageBar } from '@/shared/widgets/MessageBar';
@@ -136,7 +137,7 @@ export function PartiesPage() {
         activeOutlineColor={AppTheme.input.focusedBorder}
         outlineStyle={{ borderRadius: AppTheme.input.radius }}
         style={styles.search}
-        left={<TextInput.Icon icon={icon('search')} />}
+        left={leadingIcon(icon('search'))}
         right={
           query !== '' ? (
             <TextInput.Icon

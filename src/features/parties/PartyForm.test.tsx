@@ -3,6 +3,7 @@ import { Keyboard, Modal } from 'react-native';
 
 import type { JsonObject } from '@/core/api/json';
 
+import { fieldState, watchFocus } from '../../../test/support/focus';
 import { renderWithTheme } from '../../../test/support/render';
 import { PartyEditorSheet } from './PartyEditorSheet';
 import { party } from './partyFixtures';
@@ -250,5 +251,76 @@ describe('_PartyForm fields', () => {
     type('Jeu *', 'Apex');
     await act(async () => close());
     expect(onClose).toHaveBeenCalledWith(null, undefined);
+  });
+});
+
+describe('_PartyForm for screen readers', () => {
+  const GAME = 'Jeu *';
+  const DATE = 'Date (AAAA-MM-JJ) *';
+  const TIME = 'Heure (HH:MM) *';
+  const EMPTY = { invalid: true, required: true, hint: 'Ce champ est obligatoire.' };
+  const FILLED = { invalid: false, required: true, hint: 'Obligatoire' };
+  const OPTIONAL = { invalid: false, required: false, hint: undefined };
+
+  it.each<[string, Step[], string, Record<string, typeof EMPTY | typeof OPTIONAL>]>([
+    ['nothing typed', [], GAME, { [GAME]: EMPTY, [DATE]: EMPTY, [TIME]: EMPTY }],
+    ['only the game', [[GAME, 'Apex']], DATE, { [GAME]: FILLED, [DATE]: EMPTY, [TIME]: EMPTY }],
+    [
+      'a time of spaces',
+      [
+        [GAME, 'Apex'],
+        [DATE, 'demain'],
+        [TIME, '  '],
+      ],
+      TIME,
+      { [GAME]: FILLED, [DATE]: FILLED, [TIME]: EMPTY },
+    ],
+    [
+      'a game of spaces under "Envie"',
+      [
+        ['kind', 'Envie'],
+        [GAME, ' '],
+      ],
+      GAME,
+      { [GAME]: EMPTY },
+    ],
+  ])(
+    'after a submit with %s, focus goes to the first empty required field',
+    (_, steps, focused, states) => {
+      const focus = watchFocus();
+      openSheet();
+      for (const [label, text] of steps) {
+        if (label === 'kind') press(text);
+        else type(label, text);
+      }
+      press('CRÉER LA PARTIE');
+      expect(focus.labels()).toEqual([focused]);
+      for (const [label, state] of Object.entries(states))
+        expect(fieldState(field(label))).toEqual(state);
+      for (const label of ['Nombre de places', 'Description ou consignes'].filter((l) =>
+        screen.queryByLabelText(l),
+      ))
+        expect(fieldState(field(label))).toEqual(OPTIONAL);
+    },
+  );
+
+  it('describes an empty required field by an unseen text, until a submit finds it filled', () => {
+    openSheet();
+    press('CRÉER LA PARTIE');
+    const described = [GAME, DATE, TIME].map((label) => field(label).props['aria-describedby']);
+    const descriptions = screen
+      .getAllByText('Ce champ est obligatoire.', { includeHiddenElements: true })
+      .map((text) => text.props.nativeID);
+    expect(new Set(descriptions)).toEqual(new Set(described));
+    expect(descriptions).toHaveLength(3);
+    // Not drawn: the message bar speaks for the form.
+    expect(screen.queryByText('Ce champ est obligatoire.')).toBeNull();
+
+    type(GAME, 'Apex');
+    // Typing alone changes nothing: the form is checked on submit only.
+    expect(fieldState(field(GAME))).toEqual(EMPTY);
+    press('CRÉER LA PARTIE');
+    expect(fieldState(field(GAME))).toEqual(FILLED);
+    expect(field(GAME).props['aria-describedby']).toBeUndefined();
   });
 });

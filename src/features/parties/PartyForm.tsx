@@ -1,24 +1,33 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { type Ref, useCallback, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
+import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import {
+  type AppTextFieldHandle,
+  leadingIcon,
+  useFieldAccessibility,
+} from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 
 import type { Party } from './party';
 import {
   type _PartyFormValue,
+  EMPTY_REQUIRED,
   initialFormState,
   KINDS,
   MICS,
   MISSING_FIELDS,
+  missingFields,
   type PartyFormState,
   type PartyKind,
+  type RequiredField,
   submitForm,
 } from './partyFormValue';
 import { useSheetBackLayer } from './sheetBack';
@@ -45,9 +54,24 @@ function PartyForm({
   const { message, say, dismiss } = useMessageBar(failure);
   const set = (fields: Partial<PartyFormState>) => setForm((f) => ({ ...f, ...fields }));
   const editing = party !== null;
+  // Marked after a submit, until the next one.
+  const [missing, setMissing] = useState<readonly RequiredField[]>([]);
+  const gameField = useRef<AppTextFieldHandle>(null);
+  const dateField = useRef<AppTextFieldHandle>(null);
+  const timeField = useRef<AppTextFieldHandle>(null);
+  const focusFirstInvalid = useFocusFirstInvalid<RequiredField>([
+    ['game', gameField],
+    ['date', dateField],
+    ['time', timeField],
+  ]);
+  const emptyError = (field: RequiredField) =>
+    missing.includes(field) ? EMPTY_REQUIRED : undefined;
 
   const submit = () => {
     Keyboard.dismiss();
+    const empty = missingFields(form);
+    setMissing(empty);
+    focusFirstInvalid(Object.fromEntries(empty.map((field) => [field, EMPTY_REQUIRED])));
     const value = submitForm(form);
     if (value === null) say(MISSING_FIELDS);
     else onSubmit(value, form);
@@ -77,23 +101,32 @@ function PartyForm({
         />
       ) : null}
       <Field
+        ref={gameField}
         label="Jeu *"
         value={form.game}
         onChangeText={(game) => set({ game })}
-        left={<TextInput.Icon icon={gameIcon} />}
+        left={leadingIcon(gameIcon)}
+        required
+        error={emptyError('game')}
       />
       {form.kind === 'dated' ? (
         <>
           <FieldPair
             first={{
+              ref: dateField,
               label: 'Date (AAAA-MM-JJ) *',
               value: form.date,
               onChangeText: (date) => set({ date }),
+              required: true,
+              error: emptyError('date'),
             }}
             second={{
+              ref: timeField,
               label: 'Heure (HH:MM) *',
               value: form.time,
               onChangeText: (time) => set({ time }),
+              required: true,
+              error: emptyError('time'),
             }}
           />
           <Field
@@ -174,6 +207,9 @@ function FieldPair({ first, second }: { first: FieldProps; second: FieldProps })
 function Field({
   label,
   maxLines,
+  required,
+  error,
+  ref,
   ...rest
 }: {
   label: string;
@@ -185,18 +221,33 @@ function Field({
   numberOfLines?: number;
   /** Up to three lines, then the note scrolls. */
   maxLines?: boolean;
+  required?: boolean;
+  /** Not shown (the message bar speaks for the form): read as the field's state. */
+  error?: string;
+  ref?: Ref<AppTextFieldHandle>;
 }) {
+  const { descriptionId, inputProps } = useFieldAccessibility({ error, required });
   return (
-    <TextInput
-      {...rest}
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      outlineColor={AppTheme.input.border}
-      activeOutlineColor={AppTheme.input.focusedBorder}
-      outlineStyle={{ borderRadius: AppTheme.input.radius }}
-      style={[styles.field, maxLines && styles.note]}
-    />
+    <>
+      <TextInput
+        {...rest}
+        {...inputProps}
+        ref={ref as Ref<never>}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        outlineColor={AppTheme.input.border}
+        activeOutlineColor={AppTheme.input.focusedBorder}
+        outlineStyle={{ borderRadius: AppTheme.input.radius }}
+        style={[styles.field, maxLines && styles.note]}
+      />
+      {/* The web reads a description even from an element that is not drawn. */}
+      {error ? (
+        <Text nativeID={descriptionId} style={styles.unseen}>
+          {error}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -257,6 +308,7 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   measured: { alignSelf: 'flex-start' },
   field: { backgroundColor: AppTheme.input.fill },
+  unseen: { display: 'none' },
   note: { minHeight: 96, maxHeight: 112 },
   dropdown: {
     minHeight: 58,

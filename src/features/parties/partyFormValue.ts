@@ -58,6 +58,24 @@ export function initialFormState(party: Party | null): PartyFormState {
   };
 }
 
+export type RequiredField = 'game' | 'date' | 'time';
+/** What an empty required field tells screen readers; the form shows only its message bar. */
+export const EMPTY_REQUIRED = 'Ce champ est obligatoire.';
+
+/**
+ * The required fields left empty, white space aside, in the form's order: the game, and
+ * for a dated party its date and time.
+ */
+export function missingFields(state: PartyFormState): RequiredField[] {
+  const missing: RequiredField[] = [];
+  if (state.game.trim() === '') missing.push('game');
+  if (state.kind === 'dated') {
+    if (state.date.trim() === '') missing.push('date');
+    if (state.time.trim() === '') missing.push('time');
+  }
+  return missing;
+}
+
 /**
  * The value to close with, or null when a required field is empty. Only
  * emptiness is checked; hidden fields still give what they hold.
@@ -66,8 +84,7 @@ export function submitForm(state: PartyFormState): _PartyFormValue | null {
   const game = state.game.trim();
   const date = state.date.trim();
   const time = state.time.trim();
-  if (game === '') return null;
-  if (state.kind === 'dated' && (date === '' || time === '')) return null;
+  if (missingFields(state).length > 0) return null;
   return {
     game,
     date,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -15,6 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { APP_LOGO } from '@/shared/appIdentity';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { iconButtonTarget } from '@/shared/widgets/iconTarget';
 import { RadialBackground, type RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
 
 import { accountStyles } from './accountLook';
@@ -89,7 +91,11 @@ export function AccountFormScreen({
       <RadialBackground {...background} />
       {onBack ? (
         <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-          <Appbar.BackAction onPress={onBack} accessibilityLabel="Retour" />
+          <Appbar.BackAction
+            onPress={onBack}
+            accessibilityLabel="Retour"
+            style={iconButtonTarget(6)}
+          />
         </Appbar.Header>
       ) : null}
       {/* Under an app bar, the top inset is the bar's. */}
@@ -101,7 +107,9 @@ export function AccountFormScreen({
             centred && styles.grow,
           ]}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // react-native-web drops the focus on every scroll, even the one that brings the
+          // field just focused into view.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         >
           <View
             style={[
@@ -133,15 +141,17 @@ export function AccountFormScreen({
             </Text>
             <View style={[accountStyles.card, { marginTop: look.cardGap }, cardStyle]}>
               {children}
-              {error && boxedError ? (
-                <View style={[styles.errorBox, errorGap]} accessibilityLiveRegion="polite">
-                  <Text style={accountStyles.errorText}>{error}</Text>
-                </View>
-              ) : error ? (
-                <Text style={[accountStyles.errorText, errorGap]} accessibilityLiveRegion="polite">
-                  {error}
-                </Text>
-              ) : null}
+              {/* Always there, so that an error coming into it is announced; never flattened
+                  away on Android, where a live region alone does not keep its view. */}
+              <View accessibilityLiveRegion="polite" collapsable={false} testID="form-error-region">
+                {error && boxedError ? (
+                  <View style={[styles.errorBox, errorGap]}>
+                    <Text style={accountStyles.errorText}>{error}</Text>
+                  </View>
+                ) : error ? (
+                  <Text style={[accountStyles.errorText, errorGap]}>{error}</Text>
+                ) : null}
+              </View>
               <FilledButton
                 label={submit.label}
                 onPress={submit.onPress}

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type Ref, useState } from 'react';
+import { type ComponentProps, type Ref, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
+
+import { iconButtonTarget } from './iconTarget';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -26,7 +28,54 @@ export interface AppTextFieldProps extends Omit<
   trailing?: TrailingAction;
   /** Shown under the field in the error style; nothing when absent. */
   error?: string | null;
+  /** Told to screen readers; the label shows it or not. */
+  required?: boolean;
   ref?: Ref<AppTextFieldHandle>;
+}
+
+/** TalkBack's hint on a required field that holds no error. */
+export const REQUIRED_HINT = 'Obligatoire';
+
+/**
+ * What a text input tells screen readers of its state: invalid, with its error as its
+ * description on the web (the element given `descriptionId` holds the error), and required.
+ * Android reads none of the `aria-*` of a text input: there the hint says the same.
+ */
+export function useFieldAccessibility({
+  error,
+  required = false,
+}: {
+  error?: string | null;
+  required?: boolean;
+}) {
+  const descriptionId = useId();
+  const invalid = Boolean(error);
+  return {
+    descriptionId,
+    inputProps: {
+      'aria-invalid': invalid,
+      'aria-required': required,
+      'aria-describedby': invalid ? descriptionId : undefined,
+      accessibilityHint: invalid ? (error ?? undefined) : required ? REQUIRED_HINT : undefined,
+    },
+  };
+}
+
+/**
+ * A field's leading icon only decorates: it is no stop for Tab or TalkBack and reads as
+ * nothing, while a tap on it still puts the cursor in the field.
+ */
+export function leadingIcon(icon: ComponentProps<typeof TextInput.Icon>['icon']) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
 }
 
 function materialIcon(name: MaterialIconName) {
@@ -42,6 +91,7 @@ export function AppTextField({
   icon,
   trailing,
   error,
+  required,
   ref,
   onFocus,
   onBlur,
@@ -49,11 +99,13 @@ export function AppTextField({
   ...rest
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const { descriptionId, inputProps } = useFieldAccessibility({ error, required });
   const input = AppTheme.input;
   return (
     <View>
       <TextInput
         {...rest}
+        {...inputProps}
         ref={ref as Ref<never>}
         mode="outlined"
         label={label}
@@ -66,7 +118,7 @@ export function AppTextField({
           borderWidth: focused ? input.focusedBorderWidth : 1,
         }}
         style={[styles.field, !rest.multiline && styles.singleLine, style]}
-        left={icon ? <TextInput.Icon icon={materialIcon(icon)} /> : undefined}
+        left={icon ? leadingIcon(materialIcon(icon)) : undefined}
         right={
           trailing ? (
             <TextInput.Icon
@@ -76,6 +128,7 @@ export function AppTextField({
               accessibilityRole="button"
               forceTextInputFocus={false}
               hitSlop={4}
+              style={iconButtonTarget(0)}
             />
           ) : undefined
         }
@@ -89,7 +142,7 @@ export function AppTextField({
         }}
       />
       {error ? (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible nativeID={descriptionId}>
           {error}
         </HelperText>
       ) : null}

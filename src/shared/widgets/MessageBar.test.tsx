@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
@@ -50,5 +50,26 @@ describe('MessageBar', () => {
     expect(screen.getByText('Action impossible.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1500));
     expect(onDismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('says its text in a live region that is there before the bar and after it', () => {
+    function Screen() {
+      const bar = useMessageBar();
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => bar.say('Action impossible.')} />
+          <MessageBar message={bar.message} onDismiss={bar.dismiss} />
+        </>
+      );
+    }
+    renderWithTheme(<Screen />);
+    const region = screen.getByTestId('message-bar-region');
+    expect(region.props).toMatchObject({ accessibilityLiveRegion: 'polite', collapsable: false });
+    expect(within(region).queryByText('Action impossible.')).toBeNull();
+    fireEvent.press(screen.getByRole('button'));
+    expect(within(region).getByText('Action impossible.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Action impossible.')).toBeNull();
+    expect(screen.getByTestId('message-bar-region')).toBe(region);
   });
 });

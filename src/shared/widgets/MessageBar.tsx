@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,15 +33,26 @@ export function MessageBar({
     place === 'sheet'
       ? 0
       : insets.bottom + (place === 'aboveNavigationBar' ? NAVIGATION_BAR_CLEARANCE : 0);
+  // A live region is announced when what it holds changes, not when it comes in with its
+  // text: it stays while bars come and go, over the same box the bar is placed in (and is
+  // never flattened away on Android, where a live region alone does not keep its view).
   return (
-    <Snackbar
-      key={message?.serial}
-      visible={message !== null}
-      onDismiss={onDismiss}
-      duration={MESSAGE_MS}
-      wrapperStyle={{ bottom }}
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      collapsable={false}
+      testID="message-bar-region"
     >
-      {message?.text ?? ''}
-    </Snackbar>
+      <Snackbar
+        key={message?.serial}
+        visible={message !== null}
+        onDismiss={onDismiss}
+        duration={MESSAGE_MS}
+        wrapperStyle={{ bottom }}
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+    </View>
   );
 }
