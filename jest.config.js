@@ -19,12 +19,14 @@ const transformPackages = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first render of an app test file loads the screen's whole module graph, and a site test
+  // hashes passwords: on a busy machine either can pass Jest's default 5 s, and a test cut short
+  // leaves its requests and waits running past its worker's end. Jest reads this limit only
+  // here, at the top: inside a project it is dropped with a warning.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // The first render of a file loads the screen's whole module graph: on a busy machine that
-      // alone can pass Jest's default 5 s.
-      testTimeout: 20000,
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/environment.js',
       roots: ['<rootDir>/src', '<rootDir>/test'],

@@ -208,11 +208,8 @@ export async function until(check, what) {
   }
 }
 
-/**
- * Keeps a picture of the window in e2e/artifacts for review, e.g. a screen scrolled to its
- * end, once the screen holding `shown` has finished arriving (fully opaque, at full size).
- */
-export async function keepPicture(page, name, shown) {
+/** Waits until the element has finished arriving: it and every parent fully opaque, at full size. */
+export async function arrived(page, shown) {
   const element = await shown.elementHandle({ timeout: TIMEOUT });
   await page.waitForFunction(
     (node) => {
@@ -228,6 +225,14 @@ export async function keepPicture(page, name, shown) {
     element,
     { timeout: TIMEOUT },
   );
+}
+
+/**
+ * Keeps a picture of the window in e2e/artifacts for review, e.g. a screen scrolled to its
+ * end, once the screen holding `shown` has finished arriving.
+ */
+export async function keepPicture(page, name, shown) {
+  await arrived(page, shown);
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  arrived,
   ARTIFACTS,
   button,
   DEMO,
@@ -46,7 +47,9 @@ async function fromMenu(page, entry, heading, name) {
 
 const steps = {
   async account(page) {
-    await page.getByText('ENTRER DANS LA TAVERNE', { exact: true }).waitFor({ timeout: TIMEOUT });
+    // The entrance (1.45 s) outlasts the settle: a picture mid-fade would differ run to run.
+    await arrived(page, page.getByText('ENTRER DANS LA TAVERNE', { exact: true }));
+    await arrived(page, page.getByText('LA TAVERNE', { exact: true }));
     await snap(page, '01-splash');
     await enterTavern(page);
     await field(page, 'E-mail ou identifiant').waitFor({ timeout: TIMEOUT });

@@ -1,4 +1,4 @@
-// Just enough PNG for the drawing scripts: read Chromium's 8-bit RGBA
+// Just enough PNG for the drawing and screenshot scripts: read Chromium's 8-bit RGB or RGBA
 // screenshots, write RGBA with per-row filters and the strongest deflate.
 import { Buffer } from 'node:buffer';
 import { deflateSync, inflateSync } from 'node:zlib';
@@ -25,11 +25,11 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Predictor of filter type `type` for byte i of a row (4 bytes a pixel). */
-function predict(type, row, prev, i) {
-  const a = i >= 4 ? row[i - 4] : 0;
+/** Predictor of filter type `type` for byte i of a row of `bpp` bytes a pixel. */
+function predict(type, row, prev, i, bpp = 4) {
+  const a = i >= bpp ? row[i - bpp] : 0;
   const b = prev ? prev[i] : 0;
-  const c = i >= 4 && prev ? prev[i - 4] : 0;
+  const c = i >= bpp && prev ? prev[i - bpp] : 0;
   switch (type) {
     case 0:
       return 0;
@@ -44,12 +44,16 @@ function predict(type, row, prev, i) {
   }
 }
 
-/** { width, height, data: RGBA bytes } of an 8-bit RGBA, non-interlaced PNG. */
+/**
+ * { width, height, data: RGBA bytes } of an 8-bit RGBA or RGB, non-interlaced PNG
+ * (Chromium writes opaque screenshots as RGB); RGB pixels come back opaque.
+ */
 export function decodePng(file) {
   if (!file.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   let offset = 8;
   let width = 0;
   let height = 0;
+  let bpp = 4;
   const idat = [];
   while (offset < file.length) {
     const length = file.readUInt32BE(offset);
@@ -58,22 +62,26 @@ export function decodePng(file) {
     if (type === 'IHDR') {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0) {
-        throw new Error('only 8-bit RGBA, non-interlaced PNGs are read');
+      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0) {
+        throw new Error('only 8-bit RGBA or RGB, non-interlaced PNGs are read');
       }
+      bpp = body[9] === 6 ? 4 : 3;
     } else if (type === 'IDAT') idat.push(body);
     offset += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const data = Buffer.alloc(stride * height);
+  const stride = width * bpp;
+  const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
     const type = raw[y * (stride + 1)];
-    const row = data.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? data.subarray((y - 1) * stride, y * stride) : null;
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : null;
     const src = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let i = 0; i < stride; i += 1) row[i] = (src[i] + predict(type, row, prev, i)) & 0xff;
+    for (let i = 0; i < stride; i += 1) row[i] = (src[i] + predict(type, row, prev, i, bpp)) & 0xff;
   }
+  if (bpp === 4) return { width, height, data: pixels };
+  const data = Buffer.alloc(width * height * 4, 0xff);
+  for (let p = 0; p < width * height; p += 1) pixels.copy(data, p * 4, p * 3, p * 3 + 3);
   return { width, height, data };
 }
 

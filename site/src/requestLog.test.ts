@@ -1,5 +1,6 @@
 import { type LogLevel } from './app';
 import { startSite } from './server';
+import { TEST_COST } from './testing/siteClient';
 
 /** A preflight, a page, an unknown route and a refused sign-in; the lines the log kept. */
 async function logged(logLevel: LogLevel | undefined): Promise<string[]> {
@@ -9,6 +10,8 @@ async function logged(logLevel: LogLevel | undefined): Promise<string[]> {
     allowOrigins: ['http://127.0.0.1:8090'],
     log: (line) => lines.push(line),
     logLevel,
+    // The refused sign-in hashes a decoy: at the site's own cost that alone can pass the time limit.
+    passwordCost: TEST_COST,
   });
   try {
     const login = `${site.url}wp-json/quillmere-app/v1/login`;
