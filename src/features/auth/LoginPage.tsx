@@ -16,6 +16,7 @@ import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
 import { SERVER_DOWN } from './accountTexts';
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   submitLabel: { fontSize: 15, letterSpacing: 0.7 },
   register: { marginTop: 16 },
   registerContent: { minHeight: 48 },
-  registerLabel: { fontWeight: '900' },
+  registerLabel: typography.strong,
   siteNote: {
     marginTop: 8,
     color: alpha(palette.white, 0.42),

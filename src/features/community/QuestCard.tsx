@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { siteText } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { panelDecoration } from '@/shared/widgets/Panel';
 
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   },
   icon: { fontSize: 28, lineHeight: 34, color: palette.white },
   headerText: { flex: 1 },
-  title: { fontSize: 16, lineHeight: 21, fontWeight: '900', color: palette.white },
+  title: { ...typography.strong, fontSize: 16, lineHeight: 21, color: palette.white },
   meta: { marginTop: 3, fontSize: 12, fontWeight: '700', color: palette.gold },
   // An empty description still takes its line.
   description: {
@@ -127,8 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  count: { fontSize: 13, fontWeight: '800', color: alpha(palette.white, 0.68) },
+  count: { ...typography.count, color: alpha(palette.white, 0.68) },
   buttonRoom: { height: BUTTON_HEIGHT },
-  status: { fontSize: 11, fontWeight: '900', letterSpacing: 1.2 },
+  status: typography.badge,
   button: { position: 'absolute', right: PADDING, bottom: PADDING, alignSelf: 'auto' },
 });

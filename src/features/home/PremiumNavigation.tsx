@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 
 import { useHomeServices } from './homeServices';
 import { HOME_TABS } from './homeTabs';
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
     borderColor: alpha(palette.amber, 0.28),
   },
   label: { fontSize: 9.5, lineHeight: 12 },
-  selectedLabel: { fontWeight: '900', color: palette.gold },
+  selectedLabel: { ...typography.strong, color: palette.gold },
   otherLabel: { fontWeight: '600', color: MUTED },
 });

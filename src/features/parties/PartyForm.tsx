@@ -7,6 +7,7 @@ import { Menu, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 
@@ -249,7 +250,7 @@ function gameIcon({ size, color }: { size: number; color: string }) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '900', color: palette.white },
+  title: { ...typography.cardTitle, color: palette.white },
   kinds: { alignSelf: 'stretch' },
   segment: { minHeight: 48, justifyContent: 'center' },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 14 },

@@ -20,6 +20,7 @@ import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { EmberField } from '@/shared/widgets/EmberField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
@@ -159,10 +160,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1, backgroundColor: alpha(palette.gold, 0.18) },
   community: {
+    ...typography.eyebrow,
     marginHorizontal: 12,
     color: palette.gold,
     fontSize: 9,
-    fontWeight: '900',
     letterSpacing: 2.4,
   },
   flex2: { flex: 2 },
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   },
   gap4: { height: 4 },
   titles: { alignItems: 'center' },
-  tavern: { color: palette.gold, fontSize: 22, fontWeight: '900', letterSpacing: 6 },
+  tavern: { ...typography.strong, color: palette.gold, fontSize: 22, letterSpacing: 6 },
   tagline: {
     marginTop: 12,
     color: alpha(palette.white, 0.66),
