@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
   },
   gap16: { height: 16 },
   submitLabel: { fontSize: 15, letterSpacing: 0.7 },
-  register: { marginTop: 16 },
+  // Never wider than the card, whatever the text size.
+  register: { marginTop: 16, maxWidth: '100%' },
   registerContent: { minHeight: 48 },
   registerLabel: typography.strong,
   siteNote: {

@@ -40,7 +40,8 @@ export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () =>
       <View accessible accessibilityLabel={questCardLabel(quest)}>
         <View style={styles.header}>
           <View style={styles.badge}>
-            <Text style={styles.icon} numberOfLines={1}>
+            {/* A picture in its fixed badge: like the icons, it keeps its size at any text size. */}
+            <Text style={styles.icon} numberOfLines={1} allowFontScaling={false}>
               {siteText(quest.icon)}
             </Text>
           </View>

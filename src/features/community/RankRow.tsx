@@ -21,7 +21,10 @@ export function RankRow({ entry }: { entry: RankingEntry }) {
       style={[styles.row, entry.me ? styles.mine : styles.other]}
     >
       <View style={styles.rank}>
-        <Text style={mark.medal ? styles.medal : styles.number}>{mark.text}</Text>
+        {/* A medal is a picture in the fixed rank column: like an icon, it keeps its size. */}
+        <Text style={mark.medal ? styles.medal : styles.number} allowFontScaling={!mark.medal}>
+          {mark.text}
+        </Text>
       </View>
       <RankAvatar name={entry.name} address={entry.avatarImage} />
       <View style={styles.text}>

@@ -15,6 +15,7 @@ const COVER_HEIGHT = 115;
 const GAME_LINES = 2;
 const INFO_LINES = 2;
 const NOTE_LINES = 8;
+const HOST_LINES = 2;
 
 export function kindBadge(party: Party): string {
   if (party.interestOnly) return 'ENVIE DE JOUER';
@@ -115,7 +116,7 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
           </Text>
         ) : null}
         <View style={styles.hostRow}>
-          <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.host} numberOfLines={HOST_LINES} ellipsizeMode="tail">
             {'Par '}
             <Text style={styles.hostName}>{siteTextWithin(party.host)}</Text>
           </Text>

@@ -68,6 +68,7 @@ function PartyForm({
             label,
             accessibilityLabel: label,
             style: styles.segment,
+            labelMaxFontSizeMultiplier: SEGMENT_FONT_MULTIPLIER,
             checkedColor: palette.black,
             uncheckedColor: palette.white,
           }))}
@@ -126,7 +127,9 @@ function PartyForm({
 
 // A field's label starts past the outline's padding and wants as much room after it.
 const LABEL_ROOM = 2 * 16 + 2;
-const LABEL_FONT_MULTIPLIER = 1.5;
+const LABEL_FONT_MULTIPLIER = AppTheme.input.maxFontSizeMultiplier;
+// A segment's label is one line in a third of the sheet: it grows as far as "Permanent" fits.
+const SEGMENT_FONT_MULTIPLIER = 1.25;
 
 type FieldProps = Parameters<typeof Field>[0];
 
@@ -191,6 +194,7 @@ function Field({
     <TextInput
       {...rest}
       mode="outlined"
+      maxFontSizeMultiplier={LABEL_FONT_MULTIPLIER}
       label={label}
       accessibilityLabel={label}
       outlineColor={AppTheme.input.border}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, {
   cancelAnimation,
@@ -101,7 +101,8 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
         locations={[0, 0.48, 1]}
       />
       <SafeAreaView style={styles.safe}>
-        <View style={styles.content}>
+        {/* The column fills the screen; at a large text size it scrolls rather than run off. */}
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.header}>
             <View style={styles.line} />
             <Text style={styles.community}>COMMUNAUTÉ PC</Text>
@@ -147,7 +148,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
             />
             <Text style={styles.version}>{`VERSION ${APP_VERSION}`}</Text>
           </Animated.View>
-        </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -156,7 +157,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#060505' },
   safe: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 22, paddingTop: 18, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 18, paddingBottom: 20 },
   header: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1, backgroundColor: alpha(palette.gold, 0.18) },
   community: {

@@ -56,6 +56,7 @@ export function AppTextField({
         {...rest}
         ref={ref as Ref<never>}
         mode="outlined"
+        maxFontSizeMultiplier={input.maxFontSizeMultiplier}
         label={label}
         accessibilityLabel={label}
         error={Boolean(error)}
