@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 120, flexGrow: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...typography.tabTitle, flex: 1, color: palette.white },
+  // Shrinks below its longest word, which then breaks, rather than push the button away.
+  title: { ...typography.tabTitle, flex: 1, minWidth: 0, color: palette.white },
   profileCard: {
     marginTop: 18,
     padding: 22,
