@@ -17,6 +17,7 @@ import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
 import { SERVER_DOWN } from './accountTexts';
@@ -150,9 +151,10 @@ const styles = StyleSheet.create({
   },
   gap16: { height: 16 },
   submitLabel: { fontSize: 15, letterSpacing: 0.7 },
-  register: { marginTop: 16 },
+  // Never wider than the card, whatever the text size.
+  register: { marginTop: 16, maxWidth: '100%' },
   registerContent: { minHeight: 48 },
-  registerLabel: { fontWeight: '900' },
+  registerLabel: typography.strong,
   siteNote: {
     marginTop: 8,
     color: alpha(palette.white, 0.42),

@@ -14,6 +14,7 @@ import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
 import {
@@ -173,10 +174,10 @@ const styles = StyleSheet.create({
   avatarPicture: { width: 96, height: 96 },
   gap14: { height: 14 },
   heading: {
+    ...typography.eyebrow,
     marginTop: 22,
     color: palette.gold,
     fontSize: 12,
-    fontWeight: '900',
     letterSpacing: 1.2,
   },
   game: { marginTop: 12 },

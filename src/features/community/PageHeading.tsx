@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
 /** The small gold label above a screen's title. */
@@ -16,5 +17,11 @@ export function PageHeading({ label, title }: { label: string; title: string }) 
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 18 },
-  title: { marginTop: 6, fontSize: 26, lineHeight: 32, fontWeight: '900', color: palette.white },
+  title: {
+    ...typography.pageTitle,
+    marginTop: 6,
+    fontSize: 26,
+    lineHeight: 32,
+    color: palette.white,
+  },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { siteText } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { panelDecoration } from '@/shared/widgets/Panel';
 
@@ -39,7 +40,8 @@ export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () =>
       <View accessible accessibilityLabel={questCardLabel(quest)}>
         <View style={styles.header}>
           <View style={styles.badge}>
-            <Text style={styles.icon} numberOfLines={1}>
+            {/* A picture in its fixed badge: like the icons, it keeps its size at any text size. */}
+            <Text style={styles.icon} numberOfLines={1} allowFontScaling={false}>
               {siteText(quest.icon)}
             </Text>
           </View>
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
   },
   icon: { fontSize: 28, lineHeight: 34, color: palette.white },
   headerText: { flex: 1 },
-  title: { fontSize: 16, lineHeight: 21, fontWeight: '900', color: palette.white },
+  title: { ...typography.strong, fontSize: 16, lineHeight: 21, color: palette.white },
   meta: { marginTop: 3, fontSize: 12, fontWeight: '700', color: palette.gold },
   // An empty description still takes its line.
   description: {
@@ -127,8 +129,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  count: { fontSize: 13, fontWeight: '800', color: alpha(palette.white, 0.68) },
+  count: { ...typography.count, color: alpha(palette.white, 0.68) },
   buttonRoom: { height: BUTTON_HEIGHT },
-  status: { fontSize: 11, fontWeight: '900', letterSpacing: 1.2 },
+  status: typography.badge,
   button: { position: 'absolute', right: PADDING, bottom: PADDING, alignSelf: 'auto' },
 });

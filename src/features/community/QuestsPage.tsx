@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AuthException } from '@/core/auth/authException';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 
 import { useCommunityServices } from './communityServices';
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   // A 48-high target around the drawn chip.
   chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: { paddingVertical: 8 },
-  chipLabel: { fontSize: 13, fontWeight: '800', color: alpha(palette.white, 0.82) },
+  chipLabel: { ...typography.count, color: alpha(palette.white, 0.82) },
   cards: { marginTop: 12, gap: 14 },
   empty: { marginTop: 48, textAlign: 'center', color: alpha(palette.white, 0.55) },
 });

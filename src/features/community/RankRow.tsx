@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 
 import type { RankingEntry } from './rankingEntry';
 import { rankDetails, rankInitial, rankMark, rankName, rankRowLabel } from './rankView';
@@ -20,7 +21,10 @@ export function RankRow({ entry }: { entry: RankingEntry }) {
       style={[styles.row, entry.me ? styles.mine : styles.other]}
     >
       <View style={styles.rank}>
-        <Text style={mark.medal ? styles.medal : styles.number}>{mark.text}</Text>
+        {/* A medal is a picture in the fixed rank column: like an icon, it keeps its size. */}
+        <Text style={mark.medal ? styles.medal : styles.number} allowFontScaling={!mark.medal}>
+          {mark.text}
+        </Text>
       </View>
       <RankAvatar name={entry.name} address={entry.avatarImage} />
       <View style={styles.text}>
@@ -74,7 +78,7 @@ const styles = StyleSheet.create({
   },
   rank: { width: 40, alignItems: 'center' },
   medal: { fontSize: 28, lineHeight: 34 },
-  number: { fontSize: 14, fontWeight: '900', color: alpha(palette.white, 0.7) },
+  number: { ...typography.strong, fontSize: 14, color: alpha(palette.white, 0.7) },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -86,9 +90,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(palette.gold, 0.25),
   },
-  initial: { fontSize: 18, fontWeight: '900', color: palette.gold },
+  initial: { ...typography.strong, fontSize: 18, color: palette.gold },
   text: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '900', color: palette.white },
+  name: { ...typography.strong, fontSize: 15, color: palette.white },
   details: { marginTop: 3, fontSize: 12, color: alpha(palette.white, 0.5) },
-  xp: { textAlign: 'right', fontSize: 15, lineHeight: 19, fontWeight: '900', color: palette.gold },
+  xp: {
+    ...typography.strong,
+    textAlign: 'right',
+    fontSize: 15,
+    lineHeight: 19,
+    color: palette.gold,
+  },
 });

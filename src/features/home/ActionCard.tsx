@@ -13,6 +13,7 @@ import { startedWithin } from '@/core/platform/audio/startedWithin';
 import type { AudioPlayer } from '@/core/platform/audio/types';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette, type Rgb, rgbOf } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { lazySkia } from '@/shared/widgets/lazySkia';
 
 import type { CardFaceProps } from './ActionCardFace';
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   },
   picture: { position: 'absolute' },
   text: { position: 'absolute', left: 14, right: 12, bottom: 12 },
-  title: { fontSize: 15.5, lineHeight: 20, fontWeight: '900', color: palette.white },
+  title: { ...typography.strong, fontSize: 15.5, lineHeight: 20, color: palette.white },
   subtitle: {
     marginTop: 3,
     fontSize: 10.5,

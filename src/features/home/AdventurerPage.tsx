@@ -9,6 +9,7 @@ import type { AuthUser } from '@/core/auth/authUser';
 import { usePull } from '@/shared/hooks/usePull';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { Panel } from '@/shared/widgets/Panel';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
@@ -137,7 +138,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 120, flexGrow: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 29, lineHeight: 36, fontWeight: '900', color: palette.white },
+  // Shrinks below its longest word, which then breaks, rather than push the button away.
+  title: { ...typography.tabTitle, flex: 1, minWidth: 0, color: palette.white },
   profileCard: {
     marginTop: 18,
     padding: 22,
@@ -148,10 +150,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 18px 36px rgba(0, 0, 0, 0.5)',
   },
   name: {
+    ...typography.pageTitle,
     marginTop: 16,
-    fontSize: 27,
-    lineHeight: 34,
-    fontWeight: '900',
     textAlign: 'center',
     color: palette.white,
   },

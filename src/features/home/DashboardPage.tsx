@@ -10,6 +10,7 @@ import type { RewardState } from '@/features/rewards';
 import { siteText } from '@/shared/text/siteText';
 import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Panel } from '@/shared/widgets/Panel';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
@@ -231,12 +232,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, gap: 14 },
   greeting: { flex: 1, minWidth: 0 },
   eyebrow: {
-    fontSize: 10,
-    fontWeight: '900',
-    letterSpacing: 1.8,
+    ...typography.panelEyebrow,
     color: alpha(palette.gold, 0.82),
   },
-  name: { fontSize: 23, lineHeight: 29, fontWeight: '900', color: palette.white },
+  name: { ...typography.cardTitle, fontSize: 23, lineHeight: 29, color: palette.white },
   motto: { fontSize: 12, lineHeight: 16, color: alpha(palette.white, 0.48) },
   hero: {
     marginTop: 22,
@@ -249,12 +248,12 @@ const styles = StyleSheet.create({
   },
   heroContent: { overflow: 'hidden' },
   heroIcon: { position: 'absolute', top: -16, right: -12 },
-  heroEyebrow: { fontSize: 10, fontWeight: '900', letterSpacing: 1.7, color: palette.gold },
+  heroEyebrow: { ...typography.panelEyebrow, letterSpacing: 1.7, color: palette.gold },
   heroTitle: {
+    ...typography.pageTitle,
     marginTop: 12,
     fontSize: 25,
     lineHeight: 25 * 1.12,
-    fontWeight: '900',
     color: palette.white,
   },
   heroText: {
@@ -272,10 +271,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   titleRowTitle: {
+    ...typography.eyebrow,
     flex: 1,
-    fontSize: 11,
-    fontWeight: '900',
-    letterSpacing: 1.5,
     color: palette.gold,
   },
   titleRowTrailing: { fontSize: 11, fontWeight: '700', color: alpha(palette.white, 0.38) },
@@ -300,7 +297,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   activityText: { flex: 1, marginLeft: 12 },
-  activityTitle: { fontWeight: '900', color: palette.white },
+  activityTitle: { ...typography.strong, color: palette.white },
   activityBody: {
     marginTop: 3,
     fontSize: 11.5,

@@ -8,6 +8,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { site } from '@/core/api/siteAddress';
 import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { ListTile } from '@/shared/widgets/ListTile';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
@@ -102,7 +103,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 24, paddingHorizontal: 20, paddingBottom: 120 },
-  title: { fontSize: 29, lineHeight: 36, fontWeight: '900', color: palette.white },
+  title: { ...typography.tabTitle, color: palette.white },
   subtitle: { marginTop: 6, color: alpha(palette.white, 0.52) },
   tiles: { marginTop: 24, gap: 12 },
   signOut: { marginTop: 26, borderRadius: 16, borderColor: alpha(RED_ACCENT, 0.42) },

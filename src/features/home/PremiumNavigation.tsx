@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 
 import { useHomeServices } from './homeServices';
 import { HOME_TABS } from './homeTabs';
@@ -16,6 +17,10 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const SCALE_MS = 200;
 const BACKGROUND_MS = 220;
 const MUTED = alpha(palette.white, 0.54);
+// Five labels share the bar: at a large text size they grow only as far as "Aventurier" still
+// fits a phone's fifth, then wrap onto a second line before the ellipsis takes the rest.
+const LABEL_FONT_MULTIPLIER = 1.5;
+const LABEL_LINES = 2;
 
 /** The floating five-tab bar of the home screen. */
 export function PremiumNavigation({
@@ -87,7 +92,8 @@ function NavigationItem({
         <MaterialCommunityIcons name={icon} size={22} color={selected ? palette.amber : MUTED} />
       </Animated.View>
       <Text
-        numberOfLines={1}
+        numberOfLines={LABEL_LINES}
+        maxFontSizeMultiplier={LABEL_FONT_MULTIPLIER}
         ellipsizeMode="tail"
         style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
       >
@@ -121,7 +127,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(palette.amber, 0.28),
   },
-  label: { fontSize: 9.5, lineHeight: 12 },
-  selectedLabel: { fontWeight: '900', color: palette.gold },
+  label: { fontSize: 9.5, lineHeight: 12, textAlign: 'center' },
+  selectedLabel: { ...typography.strong, color: palette.gold },
   otherLabel: { fontWeight: '600', color: MUTED },
 });

@@ -9,6 +9,7 @@ import { useTick } from '@/shared/hooks/useTick';
 import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { leadingIcon } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
@@ -225,8 +226,14 @@ const styles = StyleSheet.create({
   top: { paddingTop: 20, paddingBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1 },
-  label: { color: palette.gold, fontSize: 11, fontWeight: '900', letterSpacing: 1.5 },
-  title: { marginTop: 4, fontSize: 25, lineHeight: 31, fontWeight: '900', color: palette.white },
+  label: { ...typography.eyebrow, color: palette.gold },
+  title: {
+    ...typography.pageTitle,
+    marginTop: 4,
+    fontSize: 25,
+    lineHeight: 31,
+    color: palette.white,
+  },
   create: { alignSelf: 'center' },
   search: { marginTop: 18, backgroundColor: AppTheme.input.fill },
   chipRow: { marginTop: 12, marginHorizontal: -20 },
@@ -245,9 +252,8 @@ const styles = StyleSheet.create({
   gameHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
   gap: { marginTop: 10 },
   gameHeaderText: {
+    ...typography.badge,
     fontSize: 13,
-    fontWeight: '900',
-    letterSpacing: 1.2,
     color: palette.gold,
   },
 });

@@ -169,7 +169,8 @@ describe('_PartyCard texts from other members', () => {
       numberOfLines: 8,
       ellipsizeMode: 'tail',
     });
-    expect(bounds('Par Alice')).toEqual({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    // Two lines, so that a long name stays whole at a large text size.
+    expect(bounds('Par Alice')).toEqual({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
 
   it('draws none of the directional formatting hidden in them', () => {

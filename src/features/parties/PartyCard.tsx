@@ -5,6 +5,7 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 
 import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 
 import type { Party } from './party';
@@ -14,6 +15,7 @@ const COVER_HEIGHT = 115;
 const GAME_LINES = 2;
 const INFO_LINES = 2;
 const NOTE_LINES = 8;
+const HOST_LINES = 2;
 
 export function kindBadge(party: Party): string {
   if (party.interestOnly) return 'ENVIE DE JOUER';
@@ -114,7 +116,7 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
           </Text>
         ) : null}
         <View style={styles.hostRow}>
-          <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.host} numberOfLines={HOST_LINES} ellipsizeMode="tail">
             {'Par '}
             <Text style={styles.hostName}>{siteTextWithin(party.host)}</Text>
           </Text>
@@ -201,18 +203,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(palette.ember, 0.4),
   },
-  badgeText: { fontSize: 11, fontWeight: '900', letterSpacing: 1, color: palette.amber },
+  badgeText: { ...typography.badge, letterSpacing: 1, color: palette.amber },
   menuSlot: { marginLeft: 'auto', marginRight: -8 },
   menuButton: { margin: 0, width: 48, height: 48 },
   menu: { backgroundColor: palette.panelAlt },
-  game: { marginTop: 6, fontSize: 21, lineHeight: 27, fontWeight: '900', color: palette.white },
+  game: {
+    ...typography.cardTitle,
+    marginTop: 6,
+    fontSize: 21,
+    lineHeight: 27,
+    color: palette.white,
+  },
   infoRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   info: { fontSize: 13, color: alpha(palette.white, 0.78) },
   micIcon: { marginLeft: 10 },
   note: { marginTop: 10, fontSize: 13, lineHeight: 19, color: alpha(palette.white, 0.55) },
   hostRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
   host: { flex: 1, fontSize: 13, color: alpha(palette.white, 0.7) },
-  hostName: { fontWeight: '900', color: palette.white },
-  count: { fontSize: 13, fontWeight: '800', color: palette.gold },
+  hostName: { ...typography.strong, color: palette.white },
+  count: { ...typography.count, color: palette.gold },
   action: { marginTop: 14 },
 });

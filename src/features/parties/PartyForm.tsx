@@ -8,6 +8,7 @@ import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import {
   type AppTextFieldHandle,
   leadingIcon,
@@ -91,6 +92,7 @@ function PartyForm({
             label,
             accessibilityLabel: label,
             style: styles.segment,
+            labelMaxFontSizeMultiplier: SEGMENT_FONT_MULTIPLIER,
             checkedColor: palette.black,
             uncheckedColor: palette.white,
           }))}
@@ -158,7 +160,9 @@ function PartyForm({
 
 // A field's label starts past the outline's padding and wants as much room after it.
 const LABEL_ROOM = 2 * 16 + 2;
-const LABEL_FONT_MULTIPLIER = 1.5;
+const LABEL_FONT_MULTIPLIER = AppTheme.input.maxFontSizeMultiplier;
+// A segment's label is one line in a third of the sheet: it grows as far as "Permanent" fits.
+const SEGMENT_FONT_MULTIPLIER = 1.25;
 
 type FieldProps = Parameters<typeof Field>[0];
 
@@ -234,6 +238,7 @@ function Field({
         {...inputProps}
         ref={ref as Ref<never>}
         mode="outlined"
+        maxFontSizeMultiplier={LABEL_FONT_MULTIPLIER}
         label={label}
         accessibilityLabel={label}
         outlineColor={AppTheme.input.border}
@@ -300,7 +305,7 @@ function gameIcon({ size, color }: { size: number; color: string }) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '900', color: palette.white },
+  title: { ...typography.cardTitle, color: palette.white },
   kinds: { alignSelf: 'stretch' },
   segment: { minHeight: 48, justifyContent: 'center' },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 14 },

@@ -5,6 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { DialogFrame } from '@/shared/widgets/DialogFrame';
 
 import type { RewardResult } from './rewardState';
@@ -66,13 +67,11 @@ export function RewardDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '900' },
+  title: typography.strong,
   content: { alignItems: 'center' },
   label: {
+    ...typography.cardTitle,
     marginTop: 18,
-    fontSize: 22,
-    lineHeight: 28,
-    fontWeight: '900',
     textAlign: 'center',
     color: palette.white,
   },

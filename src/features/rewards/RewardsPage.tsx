@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 
@@ -171,8 +172,8 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 120, flexGrow: 1 },
-  eyebrow: { color: palette.gold, fontSize: 11, fontWeight: '900', letterSpacing: 2.1 },
-  title: { marginTop: 4, fontSize: 27, lineHeight: 34, fontWeight: '900', color: palette.white },
+  eyebrow: { ...typography.eyebrow, color: palette.gold, letterSpacing: 2.1 },
+  title: { ...typography.pageTitle, marginTop: 4, color: palette.white },
   intro: { marginTop: 6, color: alpha(palette.white, 0.55), lineHeight: 14 * 1.45 },
   busy: { paddingTop: 60, alignItems: 'center' },
   panels: { marginTop: 18, gap: 16 },

@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 
 import type { RewardState } from './rewardState';
@@ -158,16 +159,15 @@ const styles = StyleSheet.create({
     borderColor: alpha(palette.gold, 0.13),
   },
   value: { alignItems: 'center', minWidth: 48, minHeight: 48 },
-  valueText: { marginTop: 4, fontWeight: '900', color: palette.white },
+  valueText: { ...typography.strong, marginTop: 4, color: palette.white },
   caption: { fontSize: 9, lineHeight: 12, color: alpha(palette.white, 0.45) },
   panel: { padding: 20, borderRadius: 26, borderWidth: 1, alignItems: 'stretch' },
   visual: { alignItems: 'center', justifyContent: 'center' },
-  eyebrow: { fontSize: 10, fontWeight: '900', letterSpacing: 1.8, textAlign: 'center' },
+  eyebrow: { ...typography.panelEyebrow, textAlign: 'center' },
   heading: {
+    ...typography.cardTitle,
     marginTop: 7,
     fontSize: 21,
-    lineHeight: 28,
-    fontWeight: '900',
     textAlign: 'center',
     color: palette.white,
   },

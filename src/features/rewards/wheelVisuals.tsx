@@ -1,6 +1,7 @@
 import { type ComponentType, memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/shared/theme/typography';
 import { lazySkia } from '@/shared/widgets/lazySkia';
 
 import { labelCentre, WHEEL_LABELS } from './rewardsLogic';
@@ -64,15 +65,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
+    ...typography.strong,
     color: '#FFF7DB',
     fontSize: 9,
     lineHeight: 11,
-    fontWeight: '900',
     textAlign: 'center',
     textShadowColor: '#000000',
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 0 },
   },
   hubText: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  qm: { color: '#2C170D', fontSize: 16, fontWeight: '900' },
+  qm: { ...typography.strong, color: '#2C170D', fontSize: 16 },
 });

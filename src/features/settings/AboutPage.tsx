@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { site } from '@/core/api/siteAddress';
 import { APP_LOGO, APP_VERSION } from '@/shared/appIdentity';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 
 import { InfoRow } from './infoWidgets';
 import { useSettingsServices } from './settingsServices';
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, alignSelf: 'center' },
   name: {
+    ...typography.pageTitle,
     fontSize: 28,
     lineHeight: 36,
-    fontWeight: '900',
     textAlign: 'center',
     color: palette.white,
   },

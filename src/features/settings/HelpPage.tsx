@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
 import { HelpCard, type IconName } from './infoWidgets';
@@ -71,12 +72,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(palette.gold, 0.25),
   },
-  eyebrow: { color: palette.gold, fontSize: 10, fontWeight: '900', letterSpacing: 1.3 },
+  eyebrow: { ...typography.panelEyebrow, color: palette.gold, letterSpacing: 1.3 },
   supportTitle: {
+    ...typography.cardTitle,
     marginTop: 8,
     fontSize: 20,
     lineHeight: 26,
-    fontWeight: '900',
     color: palette.white,
   },
   supportText: { marginTop: 6, color: palette.white },

@@ -122,6 +122,8 @@ export function SettingsPage() {
         disabled={!notificationsEnabled}
         onPress={() => void notifications.showTest().catch(() => undefined)}
         accessibilityLabel="Tester une notification"
+        // Paper draws the label on one line: it grows only as far as it fits a phone's width.
+        maxFontSizeMultiplier={1.5}
         contentStyle={styles.testButton}
       >
         TESTER UNE NOTIFICATION

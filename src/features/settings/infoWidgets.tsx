@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { ListTile } from '@/shared/widgets/ListTile';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -55,7 +56,7 @@ export function HelpCard({
 
 const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: 13 },
-  title: { fontWeight: '900', color: palette.white },
+  title: { ...typography.strong, color: palette.white },
   helpFrame: {
     padding: 16,
     borderRadius: 20,

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, {
   cancelAnimation,
@@ -20,6 +20,7 @@ import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import { EmberField } from '@/shared/widgets/EmberField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
@@ -100,7 +101,8 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
         locations={[0, 0.48, 1]}
       />
       <SafeAreaView style={styles.safe}>
-        <View style={styles.content}>
+        {/* The column fills the screen; at a large text size it scrolls rather than run off. */}
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.header}>
             <View style={styles.line} />
             <Text style={styles.community}>COMMUNAUTÉ PC</Text>
@@ -146,7 +148,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
             />
             <Text style={styles.version}>{`VERSION ${APP_VERSION}`}</Text>
           </Animated.View>
-        </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -155,14 +157,14 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#060505' },
   safe: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 22, paddingTop: 18, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 18, paddingBottom: 20 },
   header: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1, backgroundColor: alpha(palette.gold, 0.18) },
   community: {
+    ...typography.eyebrow,
     marginHorizontal: 12,
     color: palette.gold,
     fontSize: 9,
-    fontWeight: '900',
     letterSpacing: 2.4,
   },
   flex2: { flex: 2 },
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
   },
   gap4: { height: 4 },
   titles: { alignItems: 'center' },
-  tavern: { color: palette.gold, fontSize: 22, fontWeight: '900', letterSpacing: 6 },
+  tavern: { ...typography.strong, color: palette.gold, fontSize: 22, letterSpacing: 6 },
   tagline: {
     marginTop: 12,
     color: alpha(palette.white, 0.66),

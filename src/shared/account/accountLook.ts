@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 import type { RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
 
 const glow = ['#4A220F', '#1B0F09', '#070606'] as const;
@@ -24,7 +25,7 @@ export const accountBackground: RadialBackgroundProps = {
 export const accountStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: glow[2] },
   // No colour of its own: headings keep the theme's text colour, as every unstyled text does.
-  title: { fontWeight: '900', textAlign: 'center' },
+  title: { ...typography.strong, textAlign: 'center' },
   note: { color: alpha(palette.white, 0.62), textAlign: 'center' },
   card: {
     alignSelf: 'stretch',

@@ -82,6 +82,9 @@ export const AppTheme = {
     border: alpha(palette.gold, 0.18),
     focusedBorder: palette.amber,
     focusedBorderWidth: 1.4,
+    // A field's label is one line over its outline: at a large text size it grows only as far
+    // as the longest label still fits beside its icon on a phone.
+    maxFontSizeMultiplier: 1.3,
   },
 
   /** Filled buttons. */

@@ -108,6 +108,7 @@ export function AppTextField({
         {...inputProps}
         ref={ref as Ref<never>}
         mode="outlined"
+        maxFontSizeMultiplier={input.maxFontSizeMultiplier}
         label={label}
         accessibilityLabel={label}
         error={Boolean(error)}

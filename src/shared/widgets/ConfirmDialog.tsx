@@ -35,7 +35,7 @@ export function ConfirmDialog({
       <Dialog.Content>
         <Text variant="bodyMedium">{body}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button
           mode="text"
           onPress={() => onAnswer(false)}
@@ -59,7 +59,9 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  action: { minHeight: 48, justifyContent: 'center' },
+  // At a large text size the two buttons no longer fit side by side: one goes above the other.
+  actions: { flexWrap: 'wrap', rowGap: 8 },
+  action: { minHeight: 48, maxWidth: '100%', justifyContent: 'center' },
   filled: { borderRadius: AppTheme.filledButton.radius },
   filledLabel: {
     fontWeight: AppTheme.filledButton.labelWeight,

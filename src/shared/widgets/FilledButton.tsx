@@ -18,6 +18,7 @@ export interface FilledButtonProps {
   icon?: IconName;
   iconSize?: number;
   busyIndicatorSize?: number;
+  /** The least height: a label that wraps at a large text size makes the button taller. */
   height?: number;
   radius?: number;
   borderColor?: string;
@@ -52,7 +53,7 @@ export function FilledButton({
     <View
       style={[
         styles.frame,
-        { height, borderRadius: radius, backgroundColor: background },
+        { minHeight: height, borderRadius: radius, backgroundColor: background },
         borderColor ? { borderColor, borderWidth: 1 } : null,
         style,
       ]}
@@ -91,7 +92,6 @@ export function FilledButton({
                 labelStyle,
                 (busy || icon) && styles.afterLeading,
               ]}
-              numberOfLines={1}
             >
               {shownLabel}
             </Text>
@@ -110,8 +110,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: AppTheme.filledButton.paddingHorizontal,
+    paddingVertical: 4,
   },
   label: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontSize: 14,
     fontWeight: AppTheme.filledButton.labelWeight,
     letterSpacing: AppTheme.filledButton.labelLetterSpacing,

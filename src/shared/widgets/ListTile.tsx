@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 
 import { Panel } from './Panel';
 
@@ -69,7 +70,7 @@ export function ListTile({
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '900', color: palette.white },
+  title: { ...typography.strong, color: palette.white },
 });
 
 const iconBox = (size: number, radius: number): ViewStyle => ({

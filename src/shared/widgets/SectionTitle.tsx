@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 
 export function SectionTitle({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
@@ -12,5 +13,5 @@ export function SectionTitle({ text, style }: { text: string; style?: StyleProp<
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.gold, fontSize: 11, fontWeight: '900', letterSpacing: 1.5 },
+  title: { ...typography.eyebrow, color: palette.gold },
 });

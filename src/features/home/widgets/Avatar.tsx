@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { AuthUser } from '@/core/auth/authUser';
 import { palette } from '@/shared/theme/palette';
+import { typography } from '@/shared/theme/typography';
 
 import { avatarAddress, avatarInitial, shownName } from '../member';
 
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.panelAlt,
   },
-  initial: { fontWeight: '900', color: palette.white },
+  initial: { ...typography.strong, color: palette.white },
 });
