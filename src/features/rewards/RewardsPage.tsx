@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { Glyph } from '@/shared/widgets/Glyph';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 
@@ -143,7 +143,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
                     <TavernWheel />
                   </Animated.View>
                   <View style={styles.pointer} pointerEvents="none">
-                    <MaterialIcons name="arrow-drop-down" size={48} style={styles.pointerIcon} />
+                    <Glyph name="arrow-drop-down" size={48} style={styles.pointerIcon} />
                   </View>
                 </View>
               }

@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type Ref, useState } from 'react';
+import { type Ref, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Glyph, type GlyphName } from './Glyph';
+
+export type MaterialIconName = GlyphName;
 
 /** What `ref` gives: the focus handles of the field. */
 export type AppTextFieldHandle = { focus(): void; blur(): void };
@@ -31,7 +32,7 @@ export interface AppTextFieldProps extends Omit<
 
 function materialIcon(name: MaterialIconName) {
   const render = ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons name={name} size={size} color={color} />
+    <Glyph name={name} size={size} color={color} />
   );
   return render;
 }
