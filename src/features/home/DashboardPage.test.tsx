@@ -104,6 +104,12 @@ describe('Dashboard header', () => {
 
   it('runs a refresh on tap, and ignores taps while one runs', async () => {
     const first = await show();
+    // The 44-pixel square takes touches over 48 × 48, in the room of the square alone.
+    expect(screen.getByRole('button', { name: 'Actualiser le profil' })).toHaveStyle({
+      minWidth: 48,
+      minHeight: 48,
+      margin: -2,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Actualiser le profil' }));
     expect(first.onRefresh).toHaveBeenCalledTimes(1);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Modal } from 'react-native';
 
 import type { JsonObject } from '@/core/api/json';
@@ -168,6 +168,36 @@ describe('_PartyForm fields', () => {
     expect(field('Nombre de places').props.keyboardType).toBe('number-pad');
     expect(field('Description ou consignes').props.multiline).toBe(true);
     expect(screen.getByLabelText('Micro : Facultatif')).toBeTruthy();
+  });
+
+  it('reads the kinds as one named group of radio buttons, one checked, each at least 48 high', () => {
+    openSheet();
+    const group = screen.getByLabelText('Type d’annonce');
+    expect(group).toHaveProp('role', 'radiogroup');
+    const kinds = within(group).getAllByRole('radio');
+    expect(kinds.map((k) => k.props.accessibilityLabel)).toEqual([
+      'Planifiée',
+      'Permanent',
+      'Envie',
+    ]);
+    choose('Envie');
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((k) => k.props.accessibilityState.checked),
+    ).toEqual([false, false, true]);
+    // The touchable is the whole segment.
+    for (const k of within(group).getAllByRole('radio')) expect(k).toHaveStyle({ minHeight: 48 });
+  });
+
+  it('tells whether the mic list is open', () => {
+    openSheet();
+    const dropdown = () => screen.getByRole('button', { name: 'Micro : Facultatif' });
+    expect(dropdown()).not.toBeExpanded();
+    fireEvent.press(screen.getByTestId('mic-dropdown'));
+    expect(dropdown()).toBeExpanded();
+    fireEvent.press(screen.getByText('Obligatoire'));
+    expect(screen.getByRole('button', { name: 'Micro : Obligatoire' })).not.toBeExpanded();
   });
 
   it('keeps hidden fields: back on "Planifiée" the typed texts return', () => {
