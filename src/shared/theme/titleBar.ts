@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
@@ -23,6 +23,10 @@ export function titleBarOptions(title: string): StackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Retour',
     headerBackImage: backArrow,
+    // Android's back button is 48 wide already; the web's was as wide as its arrow and
+    // margins (30), and its title stands where it stood.
+    headerTitleContainerStyle:
+      Platform.OS === 'web' ? { marginStart: 4 - (TOUCH_MIN - 30) } : undefined,
   };
 }
 
