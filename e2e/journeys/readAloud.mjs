@@ -48,8 +48,10 @@ const boxes = async (locator) => {
 
 function assertTargets(found, what) {
   assert.ok(found.length > 0, `no ${what} found`);
+  // To a hundredth of a pixel: a box laid out at 48 can measure 47.99998.
+  const atLeast48 = (length) => Math.round(length * 100) >= 4800;
   for (const { name, width, height } of found) {
-    assert.ok(width >= 48 && height >= 48, `${what} "${name}" is ${width} × ${height}`);
+    assert.ok(atLeast48(width) && atLeast48(height), `${what} "${name}" is ${width} × ${height}`);
   }
 }
 
@@ -117,6 +119,7 @@ export function readAloudJourneys(stack) {
         await openParties(page);
         await button(page, 'CRÉER').click();
         await shown(page, 'Créer une partie');
+        await atRest(page.getByTestId('party-sheet-grab')); // the sheet slides in
         const sheet = page.getByTestId('party-sheet-content');
         const kinds = sheet.getByRole('radiogroup', { name: 'Type d’annonce' });
         const kind = (name) => kinds.getByRole('radio', { name, exact: true });
@@ -155,16 +158,18 @@ export function readAloudJourneys(stack) {
           async (page) => {
             await signIn(page, DEMO);
             const refresh = page.getByRole('button', { name: 'Actualiser le profil', exact: true });
+            // Each screen and tab is measured once it has settled from its entrance.
+            await atRest(refresh);
             assertTargets(await boxes(refresh), 'refresh button');
 
             await page.getByRole('tab', { name: 'Parties' }).click();
             await shown(page, 'Trouvez votre prochain groupe');
+            await atRest(page.getByRole('radio').first());
             assertTargets(await boxes(page.getByRole('radio')), 'parties chip');
 
             await page.getByRole('tab', { name: 'Accueil' }).click();
             await page.getByRole('button', { name: /^Quêtes, / }).click();
             await shown(page, 'Progressez à votre rythme');
-            // Measured once the screen has settled from its entrance, which scales it.
             await atRest(page.getByRole('radio').first());
             assertTargets(await boxes(page.getByRole('radio')), 'quests chip');
             const back = page.getByLabel('Retour', { exact: true });

@@ -23,8 +23,8 @@ export function titleBarOptions(title: string): StackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Retour',
     headerBackImage: backArrow,
-    // Android's back button is 48 wide already; the web's was as wide as its arrow and
-    // margins (30), and its title stands where it stood.
+    // Android's back button is 48 wide already; on the web it was 30 (the arrow and its
+    // margins), and the title keeps its place there.
     headerTitleContainerStyle:
       Platform.OS === 'web' ? { marginStart: 4 - (TOUCH_MIN - 30) } : undefined,
   };
