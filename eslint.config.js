@@ -40,6 +40,11 @@ const layerZones = [
   })),
 ];
 
+const ICON_FAMILIES = [
+  '@expo/vector-icons/MaterialIcons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -99,10 +104,20 @@ module.exports = defineConfig([
               message:
                 'The scheme is generated ahead of time into src/shared/theme/colorScheme.ts (scripts/make-color-scheme.ts).',
             },
+            ...ICON_FAMILIES.map((name) => ({
+              name,
+              message:
+                'Draw icons with Glyph or CommunityGlyph (src/shared/widgets/Glyph.tsx): screen readers would read the font’s character.',
+            })),
           ],
         },
       ],
     },
+  },
+  {
+    // The one module that draws the icon families.
+    files: ['src/shared/widgets/Glyph.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -316,6 +316,9 @@ export const field = (page, label) => page.getByRole('textbox', { name: label, e
 /** A button, found by its accessibility label, exactly. */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/** A filter chip or a kind of the party editor: a radio button, by its label, exactly. */
+export const choice = (page, name) => page.getByRole('radio', { name, exact: true });
+
 /** In the open party editor: fills the required fields and the seats, then publishes. */
 export async function publishParty(page, { game, day, time, seats }) {
   await field(page, 'Jeu *').fill(game);

@@ -8,6 +8,7 @@ import {
   arrived,
   ARTIFACTS,
   button,
+  choice,
   DEMO,
   enterTavern,
   field,
@@ -102,10 +103,10 @@ const steps = {
     await shown(page, 'Trouvez votre prochain groupe');
     await snap(page, '07-parties-toutes');
     for (const filter of ['Planifiées', 'Recrutements', 'Envies', 'Mes groupes']) {
-      await button(page, filter).click();
+      await choice(page, filter).click();
       await snap(page, `07-parties-${filter.toLowerCase().replace(/\s+/g, '-')}`);
     }
-    await button(page, 'Toutes').click();
+    await choice(page, 'Toutes').click();
     await button(page, 'CRÉER').click();
     await shown(page, 'Créer une partie');
     await snap(page, '07-parties-create-sheet');
@@ -114,8 +115,11 @@ const steps = {
     await snap(page, '07-parties-create-errors');
     const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
     await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
-    await button(page, 'Mes groupes').click();
-    await button(page, 'Options de l’annonce').first().click();
+    await choice(page, 'Mes groupes').click();
+    await page
+      .getByRole('button', { name: /^Options de l’annonce / })
+      .first()
+      .click();
     await page.getByRole('menuitem', { name: 'Modifier' }).waitFor({ timeout: TIMEOUT });
     await snap(page, '07-parties-options-menu');
     await page.getByRole('menuitem', { name: 'Modifier' }).click();
@@ -123,7 +127,10 @@ const steps = {
     await snap(page, '07-parties-edit-sheet');
     await button(page, 'ENREGISTRER').click();
     await page.getByText('Modifier la partie', { exact: true }).waitFor({ state: 'detached' });
-    await button(page, 'Options de l’annonce').first().click();
+    await page
+      .getByRole('button', { name: /^Options de l’annonce / })
+      .first()
+      .click();
     await page.getByRole('menuitem', { name: 'Supprimer' }).click();
     await shown(page, 'Supprimer cette partie ?');
     await snap(page, '07-parties-delete-dialog');

@@ -51,9 +51,11 @@ export function communityJourneys(stack) {
         await openCard(page, QUESTS_CARD);
         await shown(page, 'VOS DÉFIS');
         await shown(page, 'Progressez à votre rythme');
-        const chip = (name) => page.getByRole('button', { name, exact: true });
-        assert.equal(await chip('Toutes').getAttribute('aria-selected'), 'true');
-        assert.equal(await chip('Terminées').getAttribute('aria-selected'), 'false');
+        // The chips are read as radio buttons of a named row, the chosen one checked.
+        const chip = (name) => page.getByRole('radio', { name, exact: true });
+        await page.getByRole('radiogroup', { name: 'Filtrer les quêtes' }).waitFor();
+        assert.equal(await chip('Toutes').getAttribute('aria-checked'), 'true');
+        assert.equal(await chip('Terminées').getAttribute('aria-checked'), 'false');
 
         // The demo member has quests ready: each card reads "title, tier, xp XP, …, à récupérer".
         const card = page.getByLabel(/, à récupérer$/).first();
@@ -62,8 +64,7 @@ export function communityJourneys(stack) {
         const xp = points.replace(' XP', '');
 
         await page
-          .getByRole('button', { name: `Récupérer ${xp} XP`, exact: true })
-          .first()
+          .getByRole('button', { name: `Récupérer ${xp} XP, ${title}`, exact: true })
           .click();
         await shown(page, `+${xp} XP récupérés`);
         const done = page.getByLabel(new RegExp(`^${escape(title)}, .*, terminée$`));
@@ -113,7 +114,10 @@ export function communityJourneys(stack) {
 
           const card = page.getByLabel(new RegExp(`^${escape(last.title)}, `));
           await wheelUntilInside(page, card);
-          const claim = page.getByRole('button', { name: `Récupérer ${last.xp} XP`, exact: true });
+          const claim = page.getByRole('button', {
+            name: `Récupérer ${last.xp} XP, ${last.title}`,
+            exact: true,
+          });
           await wheelUntilInside(page, claim);
           assert.ok(await drawnInColour(page.getByText(last.icon, { exact: true })), NO_EMOJI);
           await keepPicture(page, 'quests-360x740-end', card);

@@ -7,6 +7,7 @@ import {
   ARTIFACTS,
   atRest,
   button,
+  choice,
   DEMO,
   field,
   journey,
@@ -74,25 +75,30 @@ export function partiesJourneys(stack) {
         await shown(page, 'League of Legends');
         assert.ok((await top(page, 'League of Legends')) < (await top(page, 'Valorant')));
 
-        await button(page, 'Envies').click();
+        await choice(page, 'Envies').click();
         await shown(page, 'MINECRAFT');
-        // The selected chip is announced as such in the browser too.
-        assert.equal(await button(page, 'Envies').getAttribute('aria-selected'), 'true');
-        assert.equal(await button(page, 'Toutes').getAttribute('aria-selected'), 'false');
+        // The chosen chip is announced as such in the browser too.
+        assert.equal(await choice(page, 'Envies').getAttribute('aria-checked'), 'true');
+        assert.equal(await choice(page, 'Toutes').getAttribute('aria-checked'), 'false');
         assert.equal(await page.getByText('MINECRAFT', { exact: true }).count(), 1);
 
-        await button(page, 'Toutes').click();
+        await choice(page, 'Toutes').click();
         await search(page, '  zzzz ');
         await shown(page, 'Aucun résultat pour « zzzz ».');
         await button(page, 'Effacer la recherche').click();
         await shown(page, 'League of Legends');
 
         await search(page, 'Premier, bonne ambiance');
-        await button(page, 'REJOINDRE Counter-Strike 2').click();
-        await button(page, 'QUITTER LE GROUPE Counter-Strike 2').waitFor({ timeout: TIMEOUT });
+        // Named with the party's date, hour and host ("…, 2026-12-23 à 22:00, par Dorian …").
+        const named = (action) =>
+          page.getByRole('button', {
+            name: new RegExp(`^${action} Counter-Strike 2, \\d{4}-\\d{2}-\\d{2} à 22:00, par `),
+          });
+        await named('REJOINDRE').click();
+        await named('QUITTER LE GROUPE').waitFor({ timeout: TIMEOUT });
         await shown(page, '3/5 joueurs');
-        await button(page, 'QUITTER LE GROUPE Counter-Strike 2').click();
-        await button(page, 'REJOINDRE Counter-Strike 2').waitFor({ timeout: TIMEOUT });
+        await named('QUITTER LE GROUPE').click();
+        await named('REJOINDRE').waitFor({ timeout: TIMEOUT });
         await shown(page, '2/5 joueurs');
       }));
 
@@ -121,7 +127,7 @@ export function partiesJourneys(stack) {
           note: 'Boss de fin',
           mic: 'Facultatif',
         });
-        await button(page, 'REJOINDRE Terraria').click();
+        await page.getByRole('button', { name: /^REJOINDRE Terraria, / }).click();
         await shown(page, 'Cette partie est complète.');
       }));
 
@@ -155,19 +161,19 @@ export function partiesJourneys(stack) {
         await shown(page, 'Complète les champs obligatoires.');
         await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
 
-        await button(page, 'Mes groupes').click();
+        await choice(page, 'Mes groupes').click();
         await search(page, 'Terraria');
         await shown(page, `${day} à 20:45`);
         await shown(page, '1/3 joueurs');
 
-        await button(page, 'Options de l’annonce').click();
+        await button(page, `Options de l’annonce Terraria, ${day} à 20:45`).click();
         await page.getByRole('menuitem', { name: 'Modifier' }).click();
         await shown(page, 'Modifier la partie');
         await field(page, 'Heure (HH:MM) *').fill('21:15');
         await button(page, 'ENREGISTRER').click();
         await shown(page, `${day} à 21:15`);
 
-        await button(page, 'Options de l’annonce').click();
+        await button(page, `Options de l’annonce Terraria, ${day} à 21:15`).click();
         await page.getByRole('menuitem', { name: 'Supprimer' }).click();
         await shown(page, 'Supprimer cette partie ?');
         await button(page, 'SUPPRIMER').click();

@@ -6,6 +6,7 @@ import {
   ARTIFACTS,
   atRest,
   button,
+  choice,
   DEMO,
   field,
   journey,
@@ -109,7 +110,7 @@ export function partyEditorJourneys(stack) {
         await field(page, 'Nombre de places').fill('6');
         await button(page, 'CRÉER LA PARTIE').click();
         await sheetGone(page);
-        await button(page, 'Mes groupes').click();
+        await choice(page, 'Mes groupes').click();
         await field(page, 'Rechercher un jeu…').fill('Terraria');
         await shown(page, '1/6 joueurs');
         assert.equal(sent.length, 2);

@@ -66,3 +66,6 @@ export function renderApp<R extends RouteName>(
   const stack = () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, navigation, stack };
 }
+
+/** Icons are out of the accessibility tree: a query for one looks among hidden elements too. */
+export const HIDDEN = { includeHiddenElements: true } as const;

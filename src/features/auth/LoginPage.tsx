@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
+import { Glyph } from '@/shared/widgets/Glyph';
 
 import { SERVER_DOWN } from './accountTexts';
 import { type LoginErrors, validateLogin } from './loginForm';
@@ -73,9 +73,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <>
           <Button
             mode="text"
-            icon={({ size, color }) => (
-              <MaterialIcons name="person-add" size={size} color={color} />
-            )}
+            icon={({ size, color }) => <Glyph name="person-add" size={size} color={color} />}
             onPress={() => navigation.navigate('RegisterPage')}
             disabled={submitting}
             labelStyle={styles.registerLabel}

@@ -6,7 +6,7 @@ import { CharacterProfile } from '@/core/auth/authUser';
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 
 import { fieldState, watchFocus } from '../../../test/support/focus';
-import { renderApp } from '../../../test/support/render';
+import { HIDDEN, renderApp } from '../../../test/support/render';
 
 const profile = CharacterProfile.fromJson({ name: 'Brindille' });
 
@@ -33,7 +33,7 @@ describe('CharacterCreationPage', () => {
 
   it('shows the person icon without avatar address', () => {
     openCreation();
-    expect(screen.getByTestId('avatar-icon')).toBeTruthy();
+    expect(screen.getByTestId('avatar-icon', HIDDEN)).toBeTruthy();
   });
 
   it('marks only the empty game and sends nothing', async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Keyboard, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
+import { Glyph } from '@/shared/widgets/Glyph';
 
 import {
   type CharacterErrors,
@@ -93,7 +93,7 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
               accessibilityIgnoresInvertColors
             />
           ) : (
-            <MaterialIcons name="person" size={42} color={palette.white} testID="avatar-icon" />
+            <Glyph name="person" size={42} color={palette.white} testID="avatar-icon" />
           )}
         </View>
       }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { siteText } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { Glyph } from '@/shared/widgets/Glyph';
 import { panelDecoration } from '@/shared/widgets/Panel';
 
 import type { QuestItem } from './questItem';
@@ -51,7 +51,7 @@ export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () =>
           </View>
           {quest.claimed ? (
             <View testID="quest-claimed">
-              <MaterialIcons name="check-circle" size={24} color={GREEN} />
+              <Glyph name="check-circle" size={24} color={GREEN} />
             </View>
           ) : null}
         </View>

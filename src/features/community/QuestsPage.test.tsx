@@ -36,7 +36,7 @@ const titles = () =>
   screen
     .queryAllByText(/^(Explorateur|Chasseur de trésor|Vétéran|Chef de guilde)$/)
     .map((t) => t.props.children);
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('radio', { name: label });
 
 function showPage(quests: QuestItem[] | Promise<QuestItem[]>) {
   const fake = fakeCommunity();
@@ -89,7 +89,9 @@ describe('QuestCard', () => {
     renderWithTheme(<QuestCard quest={quest({ xp: 50, ...json })} onClaim={() => {}} />);
     const status = screen.queryByText(/^(EN COURS|VERROUILLÉE|TERMINÉE)$/);
     expect(status?.props.children ?? null).toBe(shown.status);
-    expect(screen.queryByRole('button', { name: 'Récupérer 50 XP' }) !== null).toBe(shown.button);
+    expect(screen.queryByRole('button', { name: 'Récupérer 50 XP, Quête' }) !== null).toBe(
+      shown.button,
+    );
     expect(screen.queryByTestId('quest-claimed') !== null).toBe(shown.check);
   });
 
@@ -111,7 +113,7 @@ describe('QuestCard', () => {
     expect(screen.getByText('Facile • 50 XP')).toBeTruthy();
     expect(screen.getByLabelText('Explorateur, Facile, 50 XP, 5 sur 5, à récupérer')).toBeTruthy();
 
-    const button = screen.getByRole('button', { name: 'Récupérer 50 XP' });
+    const button = screen.getByRole('button', { name: 'Récupérer 50 XP, Explorateur' });
     expect(screen.getByText('RÉCUPÉRER')).toBeTruthy();
     expect(button).toBeEnabled();
     fireEvent.press(button);
@@ -126,7 +128,7 @@ describe('QuestsPage list', () => {
     expect(screen.getByText('VOS DÉFIS')).toBeTruthy();
     expect(screen.getByText('Progressez à votre rythme')).toBeTruthy();
     expect(screen.getByLabelText('Chargement des quêtes')).toBeTruthy();
-    expect(chip('Toutes')).toBeSelected();
+    expect(chip('Toutes')).toBeChecked();
 
     await act(async () => answer.resolve([veteran, explorer, guild, treasure]));
     expect(screen.queryByLabelText('Chargement des quêtes')).toBeNull();
@@ -146,7 +148,7 @@ describe('QuestsPage list', () => {
     fireEvent.press(chip(label));
     expect(titles()).toEqual(kept);
     for (const other of ['Toutes', 'À récupérer', 'En cours', 'Terminées']) {
-      expect(chip(other).props.accessibilityState.selected).toBe(other === label);
+      expect(chip(other).props.accessibilityState.checked).toBe(other === label);
     }
   });
 
@@ -223,7 +225,7 @@ describe('QuestsPage claims', () => {
     fake.claimQuest.mockImplementation(() => claim.promise);
     fake.quests.mockImplementation(() => reload.promise);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 30 XP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' }));
     expect(fake.claimQuest).toHaveBeenCalledWith('coffre');
     // Not loading until the site has answered the claim.
     expect(screen.queryByLabelText('Chargement des quêtes')).toBeNull();
@@ -247,7 +249,7 @@ describe('QuestsPage claims', () => {
     const fake = await readyPage();
     fake.claimQuest.mockResolvedValue(undefined);
     fake.quests.mockRejectedValue(failure);
-    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 30 XP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' }));
     await settle();
     expect(screen.getByText('+30 XP récupérés')).toBeTruthy();
     expect(titles()).toEqual(['Chasseur de trésor', 'Explorateur']);
@@ -255,7 +257,7 @@ describe('QuestsPage claims', () => {
 
   it('sends a second claim for a second tap while the first runs', async () => {
     const fake = await readyPage();
-    const button = screen.getByRole('button', { name: 'Récupérer 30 XP' });
+    const button = screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(fake.claimQuest.mock.calls).toEqual([['coffre'], ['coffre']]);
@@ -270,7 +272,7 @@ describe('QuestsPage claims', () => {
     const { unmount } = renderWithTheme(<QuestsPage />, { wrapper: fake.wrapper });
     await settle();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 30 XP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' }));
     unmount();
     await act(async () => claim.resolve());
     expect(fake.quests).toHaveBeenCalledTimes(1);

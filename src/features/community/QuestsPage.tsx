@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { AuthException } from '@/core/auth/authException';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { choiceGroupProps } from '@/shared/widgets/choice';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 
 import { useCommunityServices } from './communityServices';
@@ -45,6 +46,7 @@ export function QuestsPage() {
       busyLabel="Chargement des quêtes"
       above={
         <ScrollView
+          {...choiceGroupProps('Filtrer les quêtes')}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.chipScroller}
@@ -56,7 +58,6 @@ export function QuestsPage() {
               label={label}
               selected={label === filter}
               onPress={() => setFilter(label)}
-              targetStyle={styles.chipTarget}
               chipStyle={styles.chip}
               labelStyle={styles.chipLabel}
             />
@@ -80,8 +81,6 @@ export function QuestsPage() {
 const styles = StyleSheet.create({
   chipScroller: { marginHorizontal: -20, flexGrow: 0 },
   chips: { paddingHorizontal: 20, gap: 8 },
-  // A 48-high target around the drawn chip.
-  chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: { paddingVertical: 8 },
   chipLabel: { ...typography.count, color: alpha(palette.white, 0.82) },
   cards: { marginTop: 12, gap: 14 },

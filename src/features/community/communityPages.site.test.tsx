@@ -90,7 +90,9 @@ function siteWith(claim: (res: ServerResponse) => void) {
 
 async function tapClaim() {
   renderWithTheme(<QuestsPage />, { wrapper: communityWrapper(service()) });
-  fireEvent.press(await screen.findByRole('button', { name: 'Récupérer 30 XP' }));
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' }),
+  );
 }
 
 describe('claims on the site', () => {
@@ -129,7 +131,9 @@ describe('claims on the site', () => {
     // Past the time limit: the claim has failed by now.
     await act(() => new Promise((resolve) => setTimeout(resolve, 3 * TIME_LIMIT_MS)));
     expect(screen.queryByText(/XP récupérés|impossible|expiré|Quillmere/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Récupérer 30 XP' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' }),
+    ).toBeTruthy();
     expect(server.requests.filter((r) => r.path.endsWith('/quests'))).toHaveLength(1);
   });
 });

@@ -40,8 +40,9 @@ export function questCardLabel(quest: QuestItem): string {
   return `${quest.title}, ${quest.difficulty}, ${quest.xp} XP, ${quest.value} sur ${quest.target}, ${state}`;
 }
 
+/** The points, then the quest: two ready quests may be worth the same points. */
 export function claimButtonLabel(quest: QuestItem): string {
-  return `Récupérer ${quest.xp} XP`;
+  return `Récupérer ${quest.xp} XP, ${siteTextWithin(quest.title)}`;
 }
 
 /** Shown once a claim has gone through, with the points of the quest as it was tapped. */

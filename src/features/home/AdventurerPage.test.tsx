@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/api/json';
 import { AuthUser } from '@/core/auth/authUser';
 
+import { glyphsDrawn, glyphsReadAloud } from '../../../test/support/glyphs';
 import { renderWithTheme } from '../../../test/support/render';
 import { AdventurerPage } from './AdventurerPage';
 
@@ -48,6 +49,27 @@ describe('AdventurerPage', () => {
     expect(games).toEqual(['Valheim', 'Elden Ring']);
     expect(screen.queryByText('Non renseigné')).toBeNull();
   });
+
+  it.each([
+    ['without an adventurer', {}, 'Style de jeu : Détente', 'Micro : Facultatif'],
+    [
+      'with one',
+      { character: { name: 'Eldor', style: 'Compétitif', mic: 'Obligatoire' } },
+      'Style de jeu : Compétitif',
+      'Micro : Obligatoire',
+    ],
+  ])(
+    'reads each pill %s with what its icon stands for, and no icon',
+    async (_c, json, style, mic) => {
+      show({ username: 'bram', ...json });
+      expect(screen.getByLabelText(style)).toBeTruthy();
+      expect(screen.getByLabelText(mic)).toBeTruthy();
+      // The community icons' font loads on first use.
+      await act(async () => {});
+      expect(glyphsDrawn()).toBeGreaterThanOrEqual(6);
+      expect(glyphsReadAloud()).toEqual([]);
+    },
+  );
 
   it('hides a motto made only of spaces', () => {
     show({ username: 'bram', character: { name: 'Eldor', motto: '   ' } });

@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, Fragment } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +8,7 @@ import { usePull } from '@/shared/hooks/usePull';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { CommunityGlyph, Glyph, type GlyphName, spokenAs } from '@/shared/widgets/Glyph';
 import { Panel } from '@/shared/widgets/Panel';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
@@ -19,7 +18,7 @@ import { favouriteGamesOf, micPreferenceOf, mottoOf, playStyleOf, shownName } fr
 import { Avatar } from './widgets/Avatar';
 import { RoundIconButton } from './widgets/RoundIconButton';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = GlyphName;
 
 export const NOT_FILLED = 'Non renseigné';
 
@@ -74,8 +73,8 @@ export function AdventurerPage({
           <Text style={styles.name}>{shownName(user)}</Text>
           {motto !== null ? <Text style={styles.motto}>{`« ${motto} »`}</Text> : null}
           <View style={styles.pills}>
-            <InfoPill icon="sports-esports" label={playStyleOf(user)} />
-            <InfoPill icon="mic" label={micPreferenceOf(user)} />
+            <InfoPill icon="sports-esports" label={playStyleOf(user)} spoken="Style de jeu" />
+            <InfoPill icon="mic" label={micPreferenceOf(user)} spoken="Micro" />
           </View>
         </LinearGradient>
 
@@ -87,7 +86,7 @@ export function AdventurerPage({
             <View style={styles.chips}>
               {games.map((game, i) => (
                 <View key={`${i}-${game}`} style={styles.chip}>
-                  <MaterialCommunityIcons name="gamepad-variant" size={17} color={palette.amber} />
+                  <CommunityGlyph name="gamepad-variant" size={17} color={palette.amber} />
                   <Text style={styles.chipLabel}>{game}</Text>
                 </View>
               ))}
@@ -109,10 +108,11 @@ export function AdventurerPage({
   );
 }
 
-function InfoPill({ icon, label }: { icon: IconName; label: string }) {
+/** `spoken`: what the icon stands for, read before the label. */
+function InfoPill({ icon, label, spoken }: { icon: IconName; label: string; spoken: string }) {
   return (
-    <View style={styles.pill}>
-      <MaterialIcons name={icon} size={16} color={palette.amber} />
+    <View {...spokenAs(`${spoken} : ${label}`)} style={styles.pill}>
+      <Glyph name={icon} size={16} color={palette.amber} />
       <Text style={styles.pillLabel}>{label}</Text>
     </View>
   );
@@ -125,7 +125,7 @@ function AccountRow({ icon, label, value }: { icon: IconName; label: string; val
       accessible
       accessibilityLabel={`${label} : ${value || NOT_FILLED}`}
     >
-      <MaterialIcons name={icon} size={21} color={palette.amber} />
+      <Glyph name={icon} size={21} color={palette.amber} />
       <View style={styles.accountText}>
         <Text style={styles.accountLabel}>{label}</Text>
         <Text style={styles.accountValue}>{value === '' ? NOT_FILLED : value}</Text>

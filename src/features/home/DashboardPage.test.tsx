@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { ActivityItem } from '@/features/community/activityItem';
 import { RewardState } from '@/features/rewards/rewardState';
 
-import { renderWithTheme } from '../../../test/support/render';
+import { HIDDEN, renderWithTheme } from '../../../test/support/render';
 import { canvasesUnder, letsTouchesThrough } from '../../../test/support/touches';
 import { ActionCardServicesContext } from './actionCardServices';
 import { DashboardPage, type DashboardProps } from './DashboardPage';
@@ -104,6 +104,12 @@ describe('Dashboard header', () => {
 
   it('runs a refresh on tap, and ignores taps while one runs', async () => {
     const first = await show();
+    // The 44-pixel square takes touches over 48 × 48, in the room of the square alone.
+    expect(screen.getByRole('button', { name: 'Actualiser le profil' })).toHaveStyle({
+      minWidth: 48,
+      minHeight: 48,
+      margin: -2,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Actualiser le profil' }));
     expect(first.onRefresh).toHaveBeenCalledTimes(1);
 
@@ -147,14 +153,14 @@ describe('Dashboard cards', () => {
     const chestCard = card(`Coffre, ${chest}`);
     if (picture === null) {
       expect(within(chestCard).queryByTestId('card-picture')).toBeNull();
-      expect(within(chestCard).getByTestId('card-icon')).toBeTruthy();
+      expect(within(chestCard).getByTestId('card-icon', HIDDEN)).toBeTruthy();
     } else {
       expect(within(chestCard).getByTestId('card-picture').props.source).toEqual({ uri: picture });
     }
     // The wheel is painted, never a picture or the icon.
     const wheelCard = card(`Roue, ${wheel}`);
     expect(within(wheelCard).queryByTestId('card-picture')).toBeNull();
-    expect(within(wheelCard).queryByTestId('card-icon')).toBeNull();
+    expect(within(wheelCard).queryByTestId('card-icon', HIDDEN)).toBeNull();
   });
 
   it('shows the packaged pictures on the quests and ranking cards, in the grid’s order', async () => {
@@ -181,7 +187,7 @@ describe('Dashboard cards', () => {
     await show({ rewardState: RewardState.fromJson({ chest: { available: true }, images }) });
     fireEvent(within(card('Coffre, Disponible')).getByTestId('card-picture'), 'error');
     expect(within(card('Coffre, Disponible')).queryByTestId('card-picture')).toBeNull();
-    expect(within(card('Coffre, Disponible')).getByTestId('card-icon')).toBeTruthy();
+    expect(within(card('Coffre, Disponible')).getByTestId('card-icon', HIDDEN)).toBeTruthy();
   });
 
   it('wires each card and the hero button to its action', async () => {
@@ -263,6 +269,6 @@ describe('Dashboard activity', () => {
     ['Party', 'lightning-bolt-outline'],
   ])('shows type %j with the %s icon', async (type, icon) => {
     await show({ activity: items(1, type) });
-    expect(screen.getByTestId(`activity-icon-${icon}`)).toBeTruthy();
+    expect(screen.getByTestId(`activity-icon-${icon}`, HIDDEN)).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { CommunityGlyph } from '@/shared/widgets/Glyph';
 import { Panel } from '@/shared/widgets/Panel';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
@@ -161,13 +161,11 @@ function HeroCard({
     >
       {/* The content area clips the big icon at its own edges, not at the card's. */}
       <View style={styles.heroContent}>
-        <MaterialCommunityIcons
+        <CommunityGlyph
           name={icon}
           size={124}
           color={alpha(palette.ember, 0.08)}
           style={styles.heroIcon}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
         />
         <Text style={styles.heroEyebrow}>{eyebrow}</Text>
         <Text style={styles.heroTitle} accessibilityRole="header">
@@ -204,7 +202,7 @@ function ActivityRow({ item }: { item: ActivityItem }) {
     <Panel radius={19} style={styles.activityRow}>
       <View style={styles.activityLine} accessible accessibilityLabel={`Activité : ${label}`}>
         <View style={styles.activityTile}>
-          <MaterialCommunityIcons
+          <CommunityGlyph
             testID={`activity-icon-${activityIcon(item.type)}`}
             name={activityIcon(item.type)}
             size={21}

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,6 +7,7 @@ import { site } from '@/core/api/siteAddress';
 import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { ListTile } from '@/shared/widgets/ListTile';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
@@ -29,26 +28,26 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
 
   const tiles: readonly Tile[] = [
     {
-      icon: <MaterialIcons name="language" {...TILE_ICON} />,
+      icon: <Glyph name="language" {...TILE_ICON} />,
       title: 'Site Quillmere',
       subtitle: `Ouvrir ${site.domainName} dans le navigateur`,
       onTap: () => void urlLauncher.open(site.siteAddress),
     },
     {
       // Material's own set has no outlined gear; the community set draws it.
-      icon: <MaterialCommunityIcons name="cog-outline" {...TILE_ICON} />,
+      icon: <CommunityGlyph name="cog-outline" {...TILE_ICON} />,
       title: 'Paramètres',
       subtitle: 'Notifications, sons et préférences',
       onTap: () => navigation.push('SettingsPage'),
     },
     {
-      icon: <MaterialIcons name="help-outline" {...TILE_ICON} />,
+      icon: <Glyph name="help-outline" {...TILE_ICON} />,
       title: 'Aide',
       subtitle: 'Assistance et informations utiles',
       onTap: () => navigation.push('HelpPage'),
     },
     {
-      icon: <MaterialIcons name="info-outline" {...TILE_ICON} />,
+      icon: <Glyph name="info-outline" {...TILE_ICON} />,
       title: 'À propos',
       subtitle: 'Version de l’application et informations',
       onTap: () => navigation.push('AboutPage'),
@@ -72,7 +71,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
               title={tile.title}
               subtitle={tile.subtitle}
               onPress={tile.onTap}
-              trailing={<MaterialIcons name="chevron-right" size={24} color={CHEVRON} />}
+              trailing={<Glyph name="chevron-right" size={24} color={CHEVRON} />}
             />
           ))}
         </View>
@@ -87,7 +86,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
               // Paper draws the ring at a tenth of its size: 20 gives the stroke of 2.
               <ActivityIndicator size={20} color={color} />
             ) : (
-              <MaterialIcons name="logout" size={20} color={color} />
+              <Glyph name="logout" size={20} color={color} />
             )
           }
           style={styles.signOut}

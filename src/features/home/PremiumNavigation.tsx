@@ -1,18 +1,18 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { CommunityGlyph, type CommunityGlyphName } from '@/shared/widgets/Glyph';
 
 import { useHomeServices } from './homeServices';
 import { HOME_TABS } from './homeTabs';
 import type { HomeTab } from './useHomeShell';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityGlyphName;
 
 const SCALE_MS = 200;
 const BACKGROUND_MS = 220;
@@ -89,7 +89,7 @@ function NavigationItem({
         />
       </Animated.View>
       <Animated.View style={iconStyle}>
-        <MaterialCommunityIcons name={icon} size={22} color={selected ? palette.amber : MUTED} />
+        <CommunityGlyph name={icon} size={22} color={selected ? palette.amber : MUTED} />
       </Animated.View>
       <Text
         numberOfLines={LABEL_LINES}

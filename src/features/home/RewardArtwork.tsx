@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-export type CardIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { CommunityGlyph, type CommunityGlyphName } from '@/shared/widgets/Glyph';
+
+export type CardIconName = CommunityGlyphName;
 
 // Bundled pictures must be named at build time; an "assets/" path the app does not ship
 // counts as a picture that failed to load.
@@ -43,7 +44,7 @@ export function RewardArtwork({
           onError={() => setFailed(artwork)}
         />
       ) : (
-        <MaterialCommunityIcons testID="card-icon" name={icon} size={0.52 * size} color={color} />
+        <CommunityGlyph testID="card-icon" name={icon} size={0.52 * size} color={color} />
       )}
     </View>
   );

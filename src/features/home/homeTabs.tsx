@@ -1,15 +1,15 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { PartiesPage } from '@/features/parties';
 import { RewardsPage } from '@/features/rewards';
+import type { CommunityGlyphName } from '@/shared/widgets/Glyph';
 
 import { AdventurerPage } from './AdventurerPage';
 import { DashboardPage } from './DashboardPage';
 import { MenuPage } from './MenuPage';
 import type { HomeShellActions, HomeShellState, HomeTab } from './useHomeShell';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityGlyphName;
 
 export interface HomeTabRow {
   key: HomeTab;

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { Glyph, type GlyphName } from '@/shared/widgets/Glyph';
 
 /** Stands in for the list when there is nothing to show or loading failed. */
 export function _Empty({
@@ -13,14 +12,14 @@ export function _Empty({
   actionLabel,
   onAction,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: GlyphName;
   message: string;
   actionLabel: string;
   onAction: () => void;
 }) {
   return (
     <View style={styles.panel}>
-      <MaterialIcons name={icon} size={64} color={palette.ember} />
+      <Glyph name={icon} size={64} color={palette.ember} />
       <Text style={styles.message}>{message}</Text>
       <FilledButton label={actionLabel} onPress={onAction} style={styles.button} />
     </View>

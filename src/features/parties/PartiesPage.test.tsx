@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { AuthException } from '@/core/auth/authException';
 
+import { glyphsDrawn, glyphsReadAloud } from '../../../test/support/glyphs';
 import { renderWithTheme } from '../../../test/support/render';
 import { PartiesPage } from './PartiesPage';
 import { FakePartyService } from './partiesServices.fake';
@@ -50,6 +51,8 @@ async function loaded(parties = [valorant, mine]) {
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A filter chip or a kind of the editor: radio buttons. */
+const choice = (name: string) => screen.getByRole('radio', { name });
 
 describe('PartiesPage: loading', () => {
   it('shows the busy indicator, then the parties in order', async () => {
@@ -129,13 +132,13 @@ describe('PartiesPage: card rendering', () => {
     };
 
     fireEvent.changeText(screen.getByLabelText('Rechercher un jeu…'), 'b');
-    fireEvent.press(button('Toutes'));
+    fireEvent.press(choice('Toutes'));
     expect(rendered()).toEqual([]);
 
-    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button(/^REJOINDRE Valorant,/));
     expect(rendered()).toEqual(['v']);
     await settle(fake.last('join').answer, [joinedValorant, apex, mine]);
-    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+    expect(button(/^QUITTER LE GROUPE Valorant,/)).toBeTruthy();
     expect(rendered()).toEqual(['v']);
   });
 });
@@ -167,18 +170,57 @@ describe('PartiesPage: search and filters', () => {
       playRequest({ game: 'minecraft', host: 'Alice' }),
       playRequest({ game: 'Minecraft', host: 'Bob' }),
     ]);
-    fireEvent.press(button('Envies'));
-    expect(button('Envies')).toBeSelected();
-    expect(button('Toutes')).not.toBeSelected();
+    fireEvent.press(choice('Envies'));
+    expect(choice('Envies')).toBeChecked();
+    expect(choice('Toutes')).not.toBeChecked();
     expect(screen.getAllByText('MINECRAFT')).toHaveLength(1);
     expect(screen.queryByText('Valorant')).toBeNull();
-    fireEvent.press(button('Mes groupes'));
+    fireEvent.press(choice('Mes groupes'));
     expect(screen.getByText('Tu ne participes encore à aucun groupe.')).toBeTruthy();
+  });
+
+  it('reads the chips as one named group of radio buttons, the chosen one checked, each 48 × 48', async () => {
+    await loaded();
+    // A group, not one accessibility element: TalkBack must still reach each chip.
+    const group = screen.getByLabelText('Filtrer les parties');
+    expect(group).toHaveProp('role', 'radiogroup');
+    const chips = within(group).getAllByRole('radio');
+    expect(chips.map((c) => c.props.accessibilityLabel)).toEqual([
+      'Toutes',
+      'Planifiées',
+      'Recrutements',
+      'Envies',
+      'Mes groupes',
+    ]);
+    fireEvent.press(choice('Recrutements'));
+    for (const chip of within(group).getAllByRole('radio')) {
+      const label = chip.props.accessibilityLabel;
+      if (label === 'Recrutements') expect(chip).toBeChecked();
+      else expect(chip).not.toBeChecked();
+      expect(chip).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    }
+  });
+
+  it('keeps every icon of the tab silent: search, chips, game headers, cards and menus', async () => {
+    await loaded([valorant, mine, playRequest({ game: 'Minecraft', host: 'Alice' })]);
+    fireEvent.changeText(screen.getByLabelText('Rechercher un jeu…'), 'a');
+    fireEvent.press(choice('Toutes'));
+    const onList = glyphsDrawn();
+    fireEvent.press(choice('Envies'));
+    // "CRÉER"'s plus, the search and clear icons, clock and microphone of each card, the
+    // owner's menu; then a game header, and the one card of "Envies".
+    expect(onList).toBe(3 + 2 * 3 + 1);
+    // The header's icon family loads its font on first use.
+    await act(async () => {});
+    expect(glyphsDrawn()).toBe(3 + 1 + 2);
+    expect(glyphsReadAloud()).toEqual([]);
+    fireEvent.press(choice('Toutes'));
+    expect(glyphsReadAloud()).toEqual([]);
   });
 
   it('heads a game group with its name drawn without directional formatting, on two lines at most', async () => {
     await loaded([playRequest({ game: 'Mine\u202Ecraft', host: 'Alice' })]);
-    fireEvent.press(button('Envies'));
+    fireEvent.press(choice('Envies'));
     const header = screen.getByText('MINECRAFT', { exact: true });
     expect(header.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
@@ -187,18 +229,18 @@ describe('PartiesPage: search and filters', () => {
 describe('PartiesPage: join, leave and delete', () => {
   it('joins: spinner on that card while it runs, then the answer replaces the list', async () => {
     const { fake } = await loaded();
-    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button(/^REJOINDRE Valorant,/));
     expect(fake.last('join').args).toEqual(['v']);
     expect(within(screen.getByTestId('party-v')).getByTestId('busy-indicator')).toBeTruthy();
-    fireEvent.press(button(/Valorant$/));
+    fireEvent.press(button(/ Valorant,/));
     expect(fake.of('join')).toHaveLength(1);
     await settle(fake.last('join').answer, [joinedValorant, mine]);
-    expect(button('QUITTER LE GROUPE Valorant')).toBeEnabled();
+    expect(button(/^QUITTER LE GROUPE Valorant,/)).toBeEnabled();
   });
 
   it('refuses a second tap on the same card made before the spinner shows', async () => {
     const { fake } = await loaded();
-    const join = button('REJOINDRE Valorant');
+    const join = button(/^REJOINDRE Valorant,/);
     act(() => {
       fireEvent.press(join);
       fireEvent.press(join);
@@ -211,33 +253,33 @@ describe('PartiesPage: join, leave and delete', () => {
     const { fake } = await loaded([valorant, apex]);
     const busy = (id: string) =>
       within(screen.getByTestId(`party-${id}`)).queryByTestId('busy-indicator') !== null;
-    fireEvent.press(button('REJOINDRE Valorant'));
-    fireEvent.press(button('REJOINDRE Apex'));
+    fireEvent.press(button(/^REJOINDRE Valorant,/));
+    fireEvent.press(button(/^REJOINDRE Apex,/));
     expect([busy('v'), busy('a')]).toEqual([false, true]);
     const [first, second] = fake.of('join');
     await settle(first!.answer, [joinedValorant, apex]);
     expect([busy('v'), busy('a')]).toEqual([false, false]);
     await settle(second!.answer, [joinedValorant, apex]);
-    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+    expect(button(/^QUITTER LE GROUPE Valorant,/)).toBeTruthy();
   });
 
   it('keeps the answer of a join that ends after a load started later', async () => {
     const { fake } = await loaded();
-    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button(/^REJOINDRE Valorant,/));
     await pull();
     await settle(fake.last('list').answer, [valorant, mine]);
     expect(screen.getByText('Rust')).toBeTruthy();
     await settle(fake.last('join').answer, [joinedValorant]);
-    expect(button('QUITTER LE GROUPE Valorant')).toBeTruthy();
+    expect(button(/^QUITTER LE GROUPE Valorant,/)).toBeTruthy();
     expect(screen.queryByText('Rust')).toBeNull();
   });
 
   it('leaves', async () => {
     const { fake } = await loaded([joinedValorant]);
-    fireEvent.press(button('QUITTER LE GROUPE Valorant'));
+    fireEvent.press(button(/^QUITTER LE GROUPE Valorant,/));
     expect(fake.last('leave').args).toEqual(['v']);
     await settle(fake.last('leave').answer, [valorant]);
-    expect(button('REJOINDRE Valorant')).toBeTruthy();
+    expect(button(/^REJOINDRE Valorant,/)).toBeTruthy();
   });
 
   it.each([
@@ -249,21 +291,21 @@ describe('PartiesPage: join, leave and delete', () => {
     ['another failure', new TypeError('Network request failed'), 'Action impossible.'],
   ])('reports a join that fails with %s and keeps the list', async (_name, error, text) => {
     const { fake } = await loaded();
-    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button(/^REJOINDRE Valorant,/));
     await settle(fake.last('join').answer, error, true);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(button('REJOINDRE Valorant')).toBeEnabled();
+    expect(button(/^REJOINDRE Valorant,/)).toBeEnabled();
   });
 
   it('empties the screen when a join answers no list', async () => {
     const { fake } = await loaded();
-    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button(/^REJOINDRE Valorant,/));
     await settle(fake.last('join').answer, []);
     expect(screen.getByText('Aucune partie ou demande de joueurs pour le moment.')).toBeTruthy();
   });
 
   const askDelete = () => {
-    fireEvent.press(button('Options de l’annonce'));
+    fireEvent.press(button(/^Options de l’annonce /));
     fireEvent.press(screen.getByText('Supprimer'));
     expect(screen.getByText('Supprimer cette partie ?')).toBeTruthy();
     expect(
@@ -330,7 +372,7 @@ describe('PartiesPage: publishing and editing', () => {
 
   it('updates the edited party without its kind', async () => {
     const { fake } = await loaded();
-    fireEvent.press(button('Options de l’annonce'));
+    fireEvent.press(button(/^Options de l’annonce /));
     fireEvent.press(screen.getByText('Modifier'));
     expect(screen.getByText('Modifier la partie')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Heure (HH:MM) *'), '22:15');
@@ -344,7 +386,7 @@ describe('PartiesPage: publishing and editing', () => {
   ])('reports a save that fails with %s', async (_name, error, text) => {
     const { fake } = await loaded([valorant]);
     fireEvent.press(button('CRÉER'));
-    fireEvent.press(button('Envie'));
+    fireEvent.press(choice('Envie'));
     fireEvent.changeText(screen.getByLabelText('Jeu *'), 'Apex');
     await act(async () => fireEvent.press(button('CRÉER LA PARTIE')));
     await settle(fake.last('create').answer, error, true);
@@ -433,7 +475,7 @@ describe('PartiesPage: removed while waiting', () => {
 
   it('does nothing more when removed during a load or an action', async () => {
     const { fake, view } = await loaded();
-    fireEvent.press(button('REJOINDRE Valorant'));
+    fireEvent.press(button(/^REJOINDRE Valorant,/));
     pull();
     view.unmount();
     await settle(fake.last('join').answer, new TypeError('late'), true);
@@ -443,7 +485,7 @@ describe('PartiesPage: removed while waiting', () => {
 
   it('deletes nothing when removed as the dialog answers yes', async () => {
     const { fake, view } = await loaded();
-    fireEvent.press(button('Options de l’annonce'));
+    fireEvent.press(button(/^Options de l’annonce /));
     fireEvent.press(screen.getByText('Supprimer'));
     // No wait between the answer and the removal: the screen goes before the flow goes on.
     fireEvent.press(button('SUPPRIMER'));
@@ -455,7 +497,7 @@ describe('PartiesPage: removed while waiting', () => {
   it('saves nothing when removed as the editor gives its value', async () => {
     const { fake, view } = await loaded();
     fireEvent.press(button('CRÉER'));
-    fireEvent.press(button('Permanent'));
+    fireEvent.press(choice('Permanent'));
     fireEvent.changeText(screen.getByLabelText('Jeu *'), 'Apex');
     fireEvent.press(button('CRÉER LA PARTIE'));
     view.unmount();

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
@@ -11,8 +9,10 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { leadingIcon } from '@/shared/widgets/AppTextField';
+import { choiceGroupProps } from '@/shared/widgets/choice';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
+import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
@@ -66,7 +66,7 @@ export function PartiesPage() {
     ({ item }) =>
       item.type === 'header' ? (
         <View style={[styles.gameHeader, item.gapBefore && styles.gap]}>
-          <MaterialCommunityIcons name="gamepad-variant" size={18} color={palette.amber} />
+          <CommunityGlyph name="gamepad-variant" size={18} color={palette.amber} />
           <Text
             style={styles.gameHeaderText}
             accessibilityRole="header"
@@ -153,6 +153,7 @@ export function PartiesPage() {
         }
       />
       <ScrollView
+        {...choiceGroupProps('Filtrer les parties')}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
@@ -164,7 +165,6 @@ export function PartiesPage() {
             label={label}
             selected={filter === label}
             onPress={() => actions.setFilter(label)}
-            hitSlop={8}
             android_ripple={CHIP_RIPPLE}
             chipStyle={styles.chip}
             labelStyle={styles.chipLabel}
@@ -213,7 +213,7 @@ function Separator() {
 
 function icon(name: 'search' | 'close') {
   const render = ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons name={name} size={size} color={color} />
+    <Glyph name={name} size={size} color={color} />
   );
   return render;
 }
@@ -236,8 +236,9 @@ const styles = StyleSheet.create({
   },
   create: { alignSelf: 'center' },
   search: { marginTop: 18, backgroundColor: AppTheme.input.fill },
-  chipRow: { marginTop: 12, marginHorizontal: -20 },
-  chips: { paddingHorizontal: 20, gap: 8, paddingVertical: 4 },
+  // The chips' 48-high targets stand where the row's padding was: the chips do not move.
+  chipRow: { marginTop: 9, marginBottom: -3, marginHorizontal: -20 },
+  chips: { paddingHorizontal: 20, gap: 8 },
   // Clipped so the ripple keeps to the rounded chip.
   chip: { overflow: 'hidden', paddingVertical: 6 },
   chipLabel: {

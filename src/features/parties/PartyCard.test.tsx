@@ -3,10 +3,11 @@ import { Image } from 'react-native';
 
 import type { JsonObject } from '@/core/api/json';
 
+import { glyphsDrawn, glyphsReadAloud } from '../../../test/support/glyphs';
 import { renderWithTheme } from '../../../test/support/render';
 import { _Empty } from './EmptyPanel';
-import { _PartyCard, noteText } from './PartyCard';
-import { party } from './partyFixtures';
+import { _PartyCard, actionName, noteText, optionsName, partyAction } from './PartyCard';
+import { party, playRequest, recruitment } from './partyFixtures';
 
 function show(json: JsonObject, busy = false) {
   const handlers = {
@@ -20,7 +21,7 @@ function show(json: JsonObject, busy = false) {
   return { ...handlers, shown };
 }
 
-const actionButton = () => screen.queryByRole('button', { name: /Valorant$/ });
+const actionButton = () => screen.queryByRole('button', { name: / Valorant, par Bram$/ });
 
 describe('_PartyCard', () => {
   it.each([
@@ -61,22 +62,44 @@ describe('_PartyCard', () => {
     expect(screen.getByText(count)).toBeTruthy();
   });
 
+  // The name: the label, the game, when it takes place (none for a dated party without date or
+  // hour), and its host.
+  const DATED = { date: '2024-06-01', time: '20:30' };
   it.each([
-    ['an open dated party', { joined: 1, capacity: 4 }, 'REJOINDRE', true],
-    ['a full dated party', { joined: 4, capacity: 4 }, 'PARTIE COMPLÈTE', false],
-    ['a dated party of no places', { joined: 0, capacity: 0 }, 'PARTIE COMPLÈTE', false],
+    ['an open dated party', { ...DATED, joined: 1 }, 'REJOINDRE', ', 2024-06-01 à 20:30', true],
+    ['a full dated party', { joined: 4, capacity: 4 }, 'PARTIE COMPLÈTE', '', false],
+    ['a dated party of no places', { joined: 0, capacity: 0 }, 'PARTIE COMPLÈTE', '', false],
     [
       'a full party I joined',
-      { joined: 4, capacity: 4, joinedByMe: true },
+      { ...DATED, joined: 4, capacity: 4, joinedByMe: true },
       'QUITTER LE GROUPE',
+      ', 2024-06-01 à 20:30',
       true,
     ],
-    ['an overfull recruitment', { longTerm: true, joined: 9, capacity: 4 }, 'REJOINDRE', true],
-    ['a play request', { interestOnly: true, joined: 7, capacity: 2 }, 'JE SUIS INTÉRESSÉ', true],
-    ['both flags', { interestOnly: true, longTerm: true }, 'JE SUIS INTÉRESSÉ', true],
-  ])('%s: %s, enabled %s', (_name, json, label, enabled) => {
+    [
+      'an overfull recruitment',
+      { longTerm: true, joined: 9, capacity: 4 },
+      'REJOINDRE',
+      ', recrutement permanent',
+      true,
+    ],
+    [
+      'a play request',
+      { interestOnly: true, joined: 7, capacity: 2 },
+      'JE SUIS INTÉRESSÉ',
+      ', date à organiser ensemble',
+      true,
+    ],
+    [
+      'both flags',
+      { interestOnly: true, longTerm: true },
+      'JE SUIS INTÉRESSÉ',
+      ', date à organiser ensemble',
+      true,
+    ],
+  ])('%s: %s, enabled %s', (_name, json, label, when, enabled) => {
     const { onJoin, onLeave } = show(json);
-    const button = screen.getByRole('button', { name: `${label} Valorant` });
+    const button = screen.getByRole('button', { name: `${label} Valorant${when}, par Bram` });
     expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(button);
     if (!enabled) {
@@ -102,17 +125,17 @@ describe('_PartyCard', () => {
   it('gives the owner a menu and no action button, even when not marked as joined', () => {
     const { onEdit, onDelete, shown } = show({ owner: true, joinedByMe: false });
     expect(actionButton()).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce Valorant' }));
     fireEvent.press(screen.getByText('Modifier'));
     expect(onEdit).toHaveBeenCalledWith(shown);
-    fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce Valorant' }));
     fireEvent.press(screen.getByText('Supprimer'));
     expect(onDelete).toHaveBeenCalledWith(shown);
   });
 
   it('has no menu for a party of someone else', () => {
     show({});
-    expect(screen.queryByRole('button', { name: 'Options de l’annonce' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Options de l’annonce/ })).toBeNull();
   });
 
   it('shows the note and host', () => {
@@ -130,6 +153,104 @@ describe('_PartyCard', () => {
     screen.unmount();
     show({ gameImage: '' });
     expect(screen.queryByTestId('party-cover')).toBeNull();
+  });
+});
+
+describe('what a screen reader reads of the card', () => {
+  it('reads the microphone rule with what it is about, and none of the icons', () => {
+    show({ mic: 'Obligatoire', owner: true });
+    expect(screen.getByLabelText('Micro : Obligatoire')).toBeTruthy();
+    // The clock, the microphone and the menu's dots are drawn, and all kept silent.
+    expect(glyphsDrawn()).toBe(3);
+    expect(glyphsReadAloud()).toEqual([]);
+  });
+});
+
+describe('names of the card’s controls', () => {
+  const APEX = { game: 'Apex Legends', host: 'Farid', date: '2026-12-21', time: '20:30' };
+  const DATED_JOIN = 'REJOINDRE Apex Legends, 2026-12-21 à 20:30, par Farid';
+  const DATED_OPTIONS = 'Options de l’annonce Apex Legends, 2026-12-21 à 20:30';
+
+  it.each<[string, JsonObject, string, string]>([
+    ['a dated party', {}, DATED_JOIN, DATED_OPTIONS],
+    [
+      'a recruitment, whatever its stored date',
+      { longTerm: true },
+      'REJOINDRE Apex Legends, recrutement permanent, par Farid',
+      'Options de l’annonce Apex Legends, recrutement permanent',
+    ],
+    [
+      'a play request',
+      { interestOnly: true },
+      'REJOINDRE Apex Legends, date à organiser ensemble, par Farid',
+      'Options de l’annonce Apex Legends, date à organiser ensemble',
+    ],
+    [
+      'both flags: a play request',
+      { interestOnly: true, longTerm: true },
+      'REJOINDRE Apex Legends, date à organiser ensemble, par Farid',
+      'Options de l’annonce Apex Legends, date à organiser ensemble',
+    ],
+    [
+      'a date without hour',
+      { time: ' ' },
+      'REJOINDRE Apex Legends, 2026-12-21, par Farid',
+      'Options de l’annonce Apex Legends, 2026-12-21',
+    ],
+    [
+      'an hour without date',
+      { date: '' },
+      'REJOINDRE Apex Legends, à 20:30, par Farid',
+      'Options de l’annonce Apex Legends, à 20:30',
+    ],
+    [
+      'neither date nor hour',
+      { date: '', time: '' },
+      'REJOINDRE Apex Legends, par Farid',
+      'Options de l’annonce Apex Legends',
+    ],
+    [
+      'texts over several lines, with spaces around',
+      { game: ' Apex\n\nLegends ', host: 'Farid\n', date: ' 2026-12-21', time: '20:30 ' },
+      DATED_JOIN,
+      DATED_OPTIONS,
+    ],
+    [
+      'texts holding directional formatting',
+      { game: 'Apex\u202E Legends', host: '\u2066Farid', time: '20:30\u202B' },
+      DATED_JOIN,
+      DATED_OPTIONS,
+    ],
+    [
+      'a right-to-left host',
+      { host: 'שלום' },
+      'REJOINDRE Apex Legends, 2026-12-21 à 20:30, par \u2068שלום\u2069',
+      DATED_OPTIONS,
+    ],
+  ])('%s', (_case, json, join, options) => {
+    const shown = party({ ...APEX, ...json });
+    expect(actionName(shown, 'REJOINDRE')).toBe(join);
+    expect(optionsName(shown)).toBe(options);
+  });
+
+  it('tells apart every control of a list where the same game comes back', () => {
+    const list = [
+      party({ ...APEX }),
+      party({ ...APEX, time: '22:00' }),
+      party({ ...APEX, host: 'Alice' }),
+      recruitment({ ...APEX }),
+      playRequest({ ...APEX }),
+      // Case is not heard: "minecraft" and "Minecraft" must differ otherwise.
+      playRequest({ game: 'minecraft', host: 'Alice' }),
+      playRequest({ game: 'Minecraft', host: 'Bob' }),
+      party({ ...APEX, owner: true }),
+      recruitment({ ...APEX, owner: true }),
+      playRequest({ ...APEX, owner: true }),
+    ];
+    const names = list.map((p) =>
+      (p.owner ? optionsName(p) : actionName(p, partyAction(p).label)).toLowerCase(),
+    );
+    expect(new Set(names).size).toBe(list.length);
   });
 });
 

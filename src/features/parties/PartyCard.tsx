@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { Glyph, spokenAs } from '@/shared/widgets/Glyph';
 
 import type { Party } from './party';
 
@@ -53,6 +53,45 @@ export function headCount(party: Party): string {
   return `${party.joined}/${party.capacity} joueurs`;
 }
 
+const WHITE_SPACE = /\s+/g;
+
+/** A site text inside a name: one line, isolated like any site text in the app's sentences. */
+function named(text: string): string {
+  return siteTextWithin(text.replace(WHITE_SPACE, ' ').trim());
+}
+
+/**
+ * When the party takes place, in the card's own words, as it ends a control's name: the
+ * date and hour of a dated party, else its kind.
+ */
+export function whenName(party: Party): string {
+  if (party.interestOnly) return 'date à organiser ensemble';
+  if (party.longTerm) return 'recrutement permanent';
+  const [date, time] = [named(party.date), named(party.time)];
+  if (date !== '' && time !== '') return `${date} à ${time}`;
+  return date !== '' ? date : time !== '' ? `à ${time}` : '';
+}
+
+/**
+ * The action button's name: what it does, then which party, told apart from the others of the
+ * list by date or kind, and by host (two members may announce the same game at the same hour).
+ */
+export function actionName(party: Party, label: string): string {
+  const when = whenName(party);
+  return `${label} ${named(party.game)}${when !== '' ? `, ${when}` : ''}, par ${named(party.host)}`;
+}
+
+/** The owner's menu button, named after the party it is for. */
+export function optionsName(party: Party): string {
+  const when = whenName(party);
+  return `Options de l’annonce ${named(party.game)}${when !== '' ? `, ${when}` : ''}`;
+}
+
+/** The microphone rule as read: the icon beside it says what the word is about. */
+export function micName(party: Party): string {
+  return `Micro : ${named(party.mic)}`;
+}
+
 /** The action button's label and whether it can be tapped. */
 export function partyAction(party: Party): { label: string; enabled: boolean } {
   if (party.joinedByMe) return { label: 'QUITTER LE GROUPE', enabled: true };
@@ -94,21 +133,31 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
             <Text style={styles.badgeText}>{kindBadge(party)}</Text>
           </View>
           {party.owner ? (
-            <OwnerMenu onEdit={() => onEdit(party)} onDelete={() => onDelete(party)} />
+            <OwnerMenu
+              name={optionsName(party)}
+              onEdit={() => onEdit(party)}
+              onDelete={() => onDelete(party)}
+            />
           ) : null}
         </View>
         <Text style={styles.game} numberOfLines={GAME_LINES} ellipsizeMode="tail">
           {siteText(party.game)}
         </Text>
         <View style={styles.infoRow}>
-          <MaterialIcons name="schedule" size={16} color={palette.amber} />
+          <Glyph name="schedule" size={16} color={palette.amber} />
           <Text style={styles.info} numberOfLines={INFO_LINES} ellipsizeMode="tail">
             {dateText(party)}
           </Text>
-          <MaterialIcons name="mic" size={16} color={palette.amber} style={styles.micIcon} />
-          <Text style={styles.info} numberOfLines={INFO_LINES} ellipsizeMode="tail">
-            {siteText(party.mic)}
-          </Text>
+          <View {...spokenAs(micName(party))} style={styles.mic}>
+            <Glyph name="mic" size={16} color={palette.amber} />
+            <Text
+              style={[styles.info, styles.micText]}
+              numberOfLines={INFO_LINES}
+              ellipsizeMode="tail"
+            >
+              {siteText(party.mic)}
+            </Text>
+          </View>
         </View>
         {note !== '' ? (
           <Text style={styles.note} numberOfLines={NOTE_LINES} ellipsizeMode="tail">
@@ -125,7 +174,7 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
         {!party.owner ? (
           <FilledButton
             label={action.label}
-            accessibilityLabel={`${action.label} ${party.game}`}
+            accessibilityLabel={actionName(party, action.label)}
             busy={busy}
             disabled={!action.enabled}
             busyIndicatorSize={20}
@@ -139,7 +188,15 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
   );
 }
 
-function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+function OwnerMenu({
+  name,
+  onEdit,
+  onDelete,
+}: {
+  name: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const [open, setOpen] = useState(false);
   const choose = (run: () => void) => () => {
     setOpen(false);
@@ -147,11 +204,11 @@ function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
   };
   const button = (
     <IconButton
-      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      icon={({ size, color }) => <Glyph name="more-vert" size={size} color={color} />}
       iconColor={palette.gold}
       size={22}
       style={styles.menuButton}
-      accessibilityLabel="Options de l’annonce"
+      accessibilityLabel={name}
       onPress={() => setOpen(true)}
     />
   );
@@ -176,7 +233,7 @@ function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
 
 function menuIcon(name: 'edit' | 'delete-outline') {
   const render = ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons name={name} size={size} color={color} />
+    <Glyph name={name} size={size} color={color} />
   );
   return render;
 }
@@ -216,7 +273,9 @@ const styles = StyleSheet.create({
   },
   infoRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   info: { fontSize: 13, color: alpha(palette.white, 0.78) },
-  micIcon: { marginLeft: 10 },
+  // The icon and its rule wrap together; read as one ("Micro : Facultatif").
+  mic: { marginLeft: 10, flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  micText: { flexShrink: 1 },
   note: { marginTop: 10, fontSize: 13, lineHeight: 19, color: alpha(palette.white, 0.55) },
   hostRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
   host: { flex: 1, fontSize: 13, color: alpha(palette.white, 0.7) },

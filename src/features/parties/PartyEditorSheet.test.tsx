@@ -59,7 +59,7 @@ function openSheet(wrapper?: (props: { children: ReactNode }) => ReactNode) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 function fillRequest() {
-  press('Envie');
+  fireEvent.press(screen.getByRole('radio', { name: 'Envie' }));
   fireEvent.changeText(screen.getByLabelText('Jeu *'), 'Apex');
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Modal } from 'react-native';
 
 import type { JsonObject } from '@/core/api/json';
@@ -19,6 +19,9 @@ function openSheet(edited: JsonObject | null = null) {
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The kinds are radio buttons of one group. */
+const kind = (name: string) => screen.getByRole('radio', { name });
+const choose = (name: string) => fireEvent.press(kind(name));
 /** Presses and lets the sheet finish closing (it gives its value once slid away). */
 const pressAndSettle = (name: string) => act(async () => press(name));
 
@@ -110,7 +113,7 @@ describe('_PartyForm submission', () => {
   ])('%s', async (_name, steps, expected) => {
     const onClose = openSheet();
     for (const [label, text] of steps) {
-      if (label === 'kind') press(text);
+      if (label === 'kind') choose(text);
       else if (label === 'mic') {
         fireEvent.press(screen.getByTestId('mic-dropdown'));
         fireEvent.press(screen.getByText(text));
@@ -161,22 +164,51 @@ describe('_PartyForm fields', () => {
   it('shows the creation form: kinds, dated fields, defaults', () => {
     openSheet();
     expect(screen.getByText('Créer une partie')).toBeTruthy();
-    const planned = screen.getByRole('button', { name: 'Planifiée' });
-    expect(planned.props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    expect(kind('Planifiée')).toBeChecked();
     expect(field('Nombre de places').props.value).toBe('4');
     expect(field('Nombre de places').props.keyboardType).toBe('number-pad');
     expect(field('Description ou consignes').props.multiline).toBe(true);
     expect(screen.getByLabelText('Micro : Facultatif')).toBeTruthy();
   });
 
+  it('reads the kinds as one named group of radio buttons, one checked, each at least 48 high', () => {
+    openSheet();
+    const group = screen.getByLabelText('Type d’annonce');
+    expect(group).toHaveProp('role', 'radiogroup');
+    const kinds = within(group).getAllByRole('radio');
+    expect(kinds.map((k) => k.props.accessibilityLabel)).toEqual([
+      'Planifiée',
+      'Permanent',
+      'Envie',
+    ]);
+    choose('Envie');
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((k) => k.props.accessibilityState.checked),
+    ).toEqual([false, false, true]);
+    // The touchable is the whole segment.
+    for (const k of within(group).getAllByRole('radio')) expect(k).toHaveStyle({ minHeight: 48 });
+  });
+
+  it('tells whether the mic list is open', () => {
+    openSheet();
+    const dropdown = () => screen.getByRole('button', { name: 'Micro : Facultatif' });
+    expect(dropdown()).not.toBeExpanded();
+    fireEvent.press(screen.getByTestId('mic-dropdown'));
+    expect(dropdown()).toBeExpanded();
+    fireEvent.press(screen.getByText('Obligatoire'));
+    expect(screen.getByRole('button', { name: 'Micro : Obligatoire' })).not.toBeExpanded();
+  });
+
   it('keeps hidden fields: back on "Planifiée" the typed texts return', () => {
     openSheet();
     type('Date (AAAA-MM-JJ) *', '2024-06-01');
     type('Nombre de places', '8');
-    press('Permanent');
+    choose('Permanent');
     expect(screen.queryByLabelText('Date (AAAA-MM-JJ) *')).toBeNull();
     expect(screen.queryByLabelText('Nombre de places')).toBeNull();
-    press('Planifiée');
+    choose('Planifiée');
     expect(field('Date (AAAA-MM-JJ) *').props.value).toBe('2024-06-01');
     expect(field('Nombre de places').props.value).toBe('8');
   });
@@ -190,7 +222,7 @@ describe('_PartyForm fields', () => {
       capacity: 3,
     });
     expect(screen.getByText('Modifier la partie')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Planifiée' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Planifiée' })).toBeNull();
     expect(screen.queryByLabelText('Date (AAAA-MM-JJ) *')).toBeNull();
     await pressAndSettle('ENREGISTRER');
     expect(onClose).toHaveBeenCalledWith(

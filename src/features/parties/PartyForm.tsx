@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Ref, useCallback, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Menu, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { Menu, Text, TextInput } from 'react-native-paper';
 
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
@@ -15,7 +13,9 @@ import {
   useFieldAccessibility,
 } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { MessageBar } from '@/shared/widgets/MessageBar';
+import { SegmentedChoice } from '@/shared/widgets/SegmentedChoice';
 
 import type { Party } from './party';
 import {
@@ -27,7 +27,6 @@ import {
   MISSING_FIELDS,
   missingFields,
   type PartyFormState,
-  type PartyKind,
   type RequiredField,
   submitForm,
 } from './partyFormValue';
@@ -84,22 +83,13 @@ function PartyForm({
         {editing ? 'Modifier la partie' : 'Créer une partie'}
       </Text>
       {!editing ? (
-        <SegmentedButtons
+        <SegmentedChoice
+          label="Type d’annonce"
           value={form.kind}
-          onValueChange={(kind) => set({ kind: kind as PartyKind })}
-          buttons={KINDS.map(({ kind, label }) => ({
-            value: kind,
-            label,
-            accessibilityLabel: label,
-            style: styles.segment,
-            labelMaxFontSizeMultiplier: SEGMENT_FONT_MULTIPLIER,
-            checkedColor: palette.black,
-            uncheckedColor: palette.white,
-          }))}
-          theme={{
-            colors: { secondaryContainer: palette.gold, outline: alpha(palette.gold, 0.3) },
-          }}
-          style={styles.kinds}
+          onChange={(kind) => set({ kind })}
+          options={KINDS.map(({ kind, label }) => ({ value: kind, label }))}
+          colors={KIND_COLOURS}
+          maxFontSizeMultiplier={SEGMENT_FONT_MULTIPLIER}
         />
       ) : null}
       <Field
@@ -157,6 +147,13 @@ function PartyForm({
     </View>
   );
 }
+
+const KIND_COLOURS = {
+  checked: palette.gold,
+  onChecked: palette.black,
+  onUnchecked: palette.white,
+  outline: alpha(palette.gold, 0.3),
+};
 
 // A field's label starts past the outline's padding and wants as much room after it.
 const LABEL_ROOM = 2 * 16 + 2;
@@ -273,15 +270,18 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
           onPress={() => setOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={`Micro : ${shown || 'aucun choix'}`}
+          // Whether its list is open: aria-* for browsers, which drop accessibilityState.
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.dropdown}
           testID="mic-dropdown"
         >
-          <MaterialIcons name="mic" size={20} color={palette.amber} />
+          <Glyph name="mic" size={20} color={palette.amber} />
           <View style={styles.dropdownText}>
             <Text style={styles.dropdownLabel}>Micro</Text>
             <Text style={styles.dropdownValue}>{shown}</Text>
           </View>
-          <MaterialIcons name="arrow-drop-down" size={24} color={palette.white} />
+          <Glyph name="arrow-drop-down" size={24} color={palette.white} />
         </Pressable>
       }
     >
@@ -300,14 +300,12 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
 }
 
 function gameIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="gamepad-variant" size={size} color={color} />;
+  return <CommunityGlyph name="gamepad-variant" size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
   title: { ...typography.cardTitle, color: palette.white },
-  kinds: { alignSelf: 'stretch' },
-  segment: { minHeight: 48, justifyContent: 'center' },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 14 },
   half: { flexGrow: 1, flexBasis: 0, maxWidth: '100%' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },

@@ -172,7 +172,7 @@ describe('a failed save keeps what was typed', () => {
     'editing, with %s, on the same party',
     async (_n, fail, message) => {
       await loaded();
-      press('Options de l’annonce');
+      fireEvent.press(screen.getByRole('button', { name: /^Options de l’annonce / }));
       fireEvent.press(screen.getByText('Modifier'));
       fireEvent.changeText(field('Heure (HH:MM) *'), '22:15');
       fail();
@@ -180,7 +180,7 @@ describe('a failed save keeps what was typed', () => {
       expect(await screen.findByText(message, {}, ANSWERED)).toBeTruthy();
       expect(screen.getByText('Modifier la partie')).toBeTruthy();
       expect(field('Heure (HH:MM) *').props.value).toBe('22:15');
-      expect(screen.queryByRole('button', { name: 'Planifiée' })).toBeNull();
+      expect(screen.queryByRole('radio', { name: 'Planifiée' })).toBeNull();
 
       // Sent again as it stands, to the same party, and this time it holds.
       succeeds();

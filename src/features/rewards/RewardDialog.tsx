@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { DialogFrame } from '@/shared/widgets/DialogFrame';
+import { Glyph } from '@/shared/widgets/Glyph';
 
 import type { RewardResult } from './rewardState';
 import { rewardIcon } from './rewardWidgets';
@@ -40,7 +40,7 @@ export function RewardDialog({
     <DialogFrame onDismiss={onClose} testID="reward-dialog">
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.Content style={styles.content}>
-        <MaterialIcons
+        <Glyph
           name={rewardIcon(result.type)}
           size={58}
           color={palette.amber}

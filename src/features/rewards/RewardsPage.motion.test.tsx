@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MemoryAudio } from '@/core/platform/audio/memory';
 
-import { renderWithTheme } from '../../../test/support/render';
+import { HIDDEN, renderWithTheme } from '../../../test/support/render';
 import { AVAILABLE, FakeRewards, NOW, prize, TAKEN } from './rewards.fixture';
 import { chestMotion, wheelTurns } from './rewardsLogic';
 import { RewardsPage } from './RewardsPage';
@@ -35,7 +35,7 @@ function transformAround(node: ReactTestInstance): Record<string, string>[] {
 /** The wheel's turn as drawn, in degrees: the view that carries its labels. */
 const wheelDegrees = () => parseFloat(transformAround(screen.getByText('Rien'))[0]!.rotate!);
 const chestTransform = () => {
-  const [rotate, scale] = transformAround(screen.getByTestId(/^chest-icon/));
+  const [rotate, scale] = transformAround(screen.getByTestId(/^chest-icon/, HIDDEN));
   return { rotation: parseFloat(rotate!.rotate!), scale: Number(scale!.scale) };
 };
 

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthException } from '@/core/auth/authException';
 import { MemoryAudio, type PlayBehaviour } from '@/core/platform/audio/memory';
 
-import { renderWithTheme } from '../../../test/support/render';
+import { HIDDEN, renderWithTheme } from '../../../test/support/render';
 import { AVAILABLE, deferred, FakeRewards, NOW, prize, state, TAKEN } from './rewards.fixture';
 import { RewardsPage } from './RewardsPage';
 import { RewardsServicesContext } from './rewardsServices';
@@ -181,7 +181,7 @@ describe('RewardsPage wheel', () => {
     // Index 3 from rest: 7.7 turns.
     expect(wheelDegrees()).toBeCloseTo(7.7 * 360, 6);
     expect(screen.getByText('75 pièces')).toBeTruthy();
-    expect(screen.getByTestId('reward-icon-monetization-on')).toBeTruthy();
+    expect(screen.getByTestId('reward-icon-monetization-on', HIDDEN)).toBeTruthy();
     expect(fakes.count('status')).toBe(1);
 
     fireEvent.press(button('RÉCUPÉRER'));
@@ -281,7 +281,7 @@ describe('RewardsPage wheel', () => {
     fireEvent.press(button('REJOUER • 100 PIÈCES'));
     await advance(8000);
     expect(wheelDegrees()).toBeCloseTo(15 * 360, 6);
-    expect(screen.getByTestId('reward-icon-sentiment-dissatisfied')).toBeTruthy();
+    expect(screen.getByTestId('reward-icon-sentiment-dissatisfied', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Rien cette fois')).toBeTruthy();
   });
 });
@@ -294,29 +294,29 @@ describe('RewardsPage chest', () => {
     fakes.statuses = [AVAILABLE, TAKEN(340)];
     const { reported } = renderRewards(fakes);
     await advance(0);
-    expect(screen.getByTestId('chest-icon-closed')).toBeTruthy();
+    expect(screen.getByTestId('chest-icon-closed', HIDDEN)).toBeTruthy();
 
     fireEvent.press(button('OUVRIR LE COFFRE'));
     await advance(0);
     expect(button('OUVRIR LE COFFRE')).toBeDisabled();
     await advance(400);
-    expect(screen.getByTestId('chest-icon-closed')).toBeTruthy();
+    expect(screen.getByTestId('chest-icon-closed', HIDDEN)).toBeTruthy();
     await advance(100);
-    expect(screen.getByTestId('chest-icon-open')).toBeTruthy();
+    expect(screen.getByTestId('chest-icon-open', HIDDEN)).toBeTruthy();
     // The claim answered early: the dialog still waits for the animation's end.
     await act(async () => claim.resolve(prize({ label: '1 gemme', type: 'gems', index: 8 })));
     await advance(599);
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
     await advance(1);
     expect(screen.getByText('COFFRE OUVERT')).toBeTruthy();
-    expect(screen.getByTestId('reward-icon-diamond')).toBeTruthy();
+    expect(screen.getByTestId('reward-icon-diamond', HIDDEN)).toBeTruthy();
 
     fireEvent.press(button('RÉCUPÉRER'));
     await advance(500);
     expect(fakes.count('status')).toBe(2);
     expect(reported).toHaveLength(2);
     expect(screen.getByText('Coffre déjà ouvert')).toBeTruthy();
-    expect(screen.getByTestId('chest-icon-open')).toBeTruthy();
+    expect(screen.getByTestId('chest-icon-open', HIDDEN)).toBeTruthy();
   });
 
   it('a claim that fails is shown after the animation, and the chest closes again', async () => {
@@ -331,7 +331,7 @@ describe('RewardsPage chest', () => {
     expect(screen.queryByText('Ton coffre du jour est déjà ouvert. Reviens demain !')).toBeNull();
     await advance(1);
     expect(screen.getByText('Ton coffre du jour est déjà ouvert. Reviens demain !')).toBeTruthy();
-    expect(screen.getByTestId('chest-icon-closed')).toBeTruthy();
+    expect(screen.getByTestId('chest-icon-closed', HIDDEN)).toBeTruthy();
     expect(button('OUVRIR LE COFFRE')).toBeEnabled();
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
     expect(fakes.count('status')).toBe(1);
@@ -353,7 +353,7 @@ describe('RewardsPage chest', () => {
     const picture = screen.getByTestId('chest-picture');
     expect(picture.props.source).toEqual({ uri: 'http://site.test/ferme.png' });
     fireEvent(picture, 'error');
-    expect(screen.getByTestId('chest-icon-closed')).toBeTruthy();
+    expect(screen.getByTestId('chest-icon-closed', HIDDEN)).toBeTruthy();
   });
 });
 

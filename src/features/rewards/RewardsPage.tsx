@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { Glyph } from '@/shared/widgets/Glyph';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 
@@ -144,7 +144,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
                     <TavernWheel />
                   </Animated.View>
                   <View style={styles.pointer} pointerEvents="none">
-                    <MaterialIcons name="arrow-drop-down" size={48} style={styles.pointerIcon} />
+                    <Glyph name="arrow-drop-down" size={48} style={styles.pointerIcon} />
                   </View>
                 </View>
               }

@@ -1,17 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { CommunityGlyph, Glyph, type GlyphName } from '@/shared/widgets/Glyph';
 
 import type { RewardState } from './rewardState';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = GlyphName;
 
 /** The icon of a prize type; anything but the four kinds is a lost spin. */
 export function rewardIcon(type: string): IconName {
@@ -48,7 +47,7 @@ export function ChestVisual({ image, open }: { image: string; open: boolean }) {
     );
   }
   return (
-    <MaterialCommunityIcons
+    <CommunityGlyph
       testID={open ? 'chest-icon-open' : 'chest-icon-closed'}
       name={open ? 'archive' : 'archive-outline'}
       size={150}
@@ -86,7 +85,7 @@ export function Value({
 }) {
   return (
     <View style={styles.value} accessible accessibilityLabel={`${caption} ${value}`}>
-      <MaterialIcons name={icon} size={18} color={palette.amber} />
+      <Glyph name={icon} size={18} color={palette.amber} />
       <Text style={styles.valueText}>{value}</Text>
       <Text style={styles.caption}>{caption}</Text>
     </View>

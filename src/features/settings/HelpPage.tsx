@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { site } from '@/core/api/siteAddress';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { CommunityGlyph } from '@/shared/widgets/Glyph';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
 import { HelpCard, type IconName } from './infoWidgets';
@@ -19,7 +19,7 @@ const cards: readonly { icon: IconName | ReactElement; title: string; text: stri
   },
   {
     // Material's font draws this group only filled; the community set has it outlined.
-    icon: <MaterialCommunityIcons name="account-group-outline" size={24} color={palette.amber} />,
+    icon: <CommunityGlyph name="account-group-outline" size={24} color={palette.amber} />,
     title: 'Parties',
     text: 'Crée, rejoins ou quitte une partie depuis l’onglet Parties. Les changements sont synchronisés avec le site.',
   },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { site } from '@/core/api/siteAddress';
@@ -192,7 +192,10 @@ describe('about and help', () => {
     expect(await screen.findByText('À propos')).toBeTruthy();
     act(() => navigation.current?.navigate('SettingsPage'));
     expect(await screen.findByText('Paramètres')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    // The arrow stands in a box of 48 × 48, which the button wraps.
+    const back = screen.getByRole('button', { name: 'Retour' });
+    expect(within(back).getByTestId('back-target')).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    fireEvent.press(back);
     await act(async () => {});
     expect(stack()).toEqual(['AboutPage']);
   });

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
+import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { ListTile } from '@/shared/widgets/ListTile';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
 
@@ -88,21 +87,21 @@ export function SettingsPage() {
     <ScrollView contentContainerStyle={styles.content}>
       <SectionTitle text="PRÉFÉRENCES DE L’APPLICATION" />
       <SettingTile
-        icon={<MaterialIcons name="volume-up" {...TILE_ICON} />}
+        icon={<Glyph name="volume-up" {...TILE_ICON} />}
         title="Sons"
         subtitle="Sons de la roue, récompenses et interactions"
         value={soundsEnabled}
         onChanged={changeSounds}
       />
       <SettingTile
-        icon={<MaterialCommunityIcons name="animation-outline" {...TILE_ICON} />}
+        icon={<CommunityGlyph name="animation-outline" {...TILE_ICON} />}
         title="Animations"
         subtitle="Transitions et effets visuels de l’application"
         value={animationsEnabled}
         onChanged={changeAnimations}
       />
       <SettingTile
-        icon={<MaterialIcons name="notifications-none" {...TILE_ICON} />}
+        icon={<Glyph name="notifications-none" {...TILE_ICON} />}
         title="Notifications"
         subtitle="Prépare les alertes de parties et de récompenses"
         value={notificationsEnabled}
@@ -117,7 +116,7 @@ export function SettingsPage() {
       <Button
         mode="outlined"
         icon={({ color, size }) => (
-          <MaterialCommunityIcons name="bell-ring-outline" size={size} color={color} />
+          <CommunityGlyph name="bell-ring-outline" size={size} color={color} />
         )}
         disabled={!notificationsEnabled}
         onPress={() => void notifications.showTest().catch(() => undefined)}

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, isValidElement, type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { Glyph, type GlyphName } from '@/shared/widgets/Glyph';
 import { ListTile } from '@/shared/widgets/ListTile';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = GlyphName;
 
 /** One line of the about screen; with `onTap`, a link with the touch ripple. */
 export function InfoRow({
@@ -24,7 +24,7 @@ export function InfoRow({
   return (
     <ListTile
       look="info"
-      icon={<MaterialIcons name={icon} size={24} color={palette.amber} />}
+      icon={<Glyph name={icon} size={24} color={palette.amber} />}
       title={title}
       subtitle={subtitle}
       role="link"
@@ -45,7 +45,7 @@ export function HelpCard({
 }) {
   return (
     <View style={[styles.helpRow, styles.helpFrame]}>
-      {isValidElement(icon) ? icon : <MaterialIcons name={icon} size={24} color={palette.amber} />}
+      {isValidElement(icon) ? icon : <Glyph name={icon} size={24} color={palette.amber} />}
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.helpText}>{text}</Text>

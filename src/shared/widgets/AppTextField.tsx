@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type Ref, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 
+import { Glyph, type GlyphName } from './Glyph';
 import { iconButtonTarget } from './iconTarget';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = GlyphName;
 
 /** What `ref` gives: the focus handles of the field. */
 export type AppTextFieldHandle = { focus(): void; blur(): void };
@@ -80,7 +80,7 @@ export function leadingIcon(icon: ComponentProps<typeof TextInput.Icon>['icon'])
 
 function materialIcon(name: MaterialIconName) {
   const render = ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons name={name} size={size} color={color} />
+    <Glyph name={name} size={size} color={color} />
   );
   return render;
 }

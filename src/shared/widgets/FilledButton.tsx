@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Glyph, type GlyphName } from './Glyph';
+
+type IconName = GlyphName;
 
 export interface FilledButtonProps {
   label: string;
@@ -82,7 +82,7 @@ export function FilledButton({
               accessibilityLabel="Chargement"
             />
           ) : icon ? (
-            <MaterialIcons name={icon} size={iconSize} color={foreground} />
+            <Glyph name={icon} size={iconSize} color={foreground} />
           ) : null}
           {shownLabel ? (
             <Text

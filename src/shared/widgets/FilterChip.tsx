@@ -1,10 +1,8 @@
 import {
-  Pressable,
-  type PressableProps,
+  type PressableAndroidRippleConfig,
   type StyleProp,
   StyleSheet,
   type TextStyle,
-  View,
   type ViewStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,44 +10,40 @@ import { Text } from 'react-native-paper';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
 
+import { choiceProps } from './choice';
+import { TouchBox } from './TouchBox';
+
 /**
- * One filter of a list. Drawn here rather than with Paper's chip, which keeps the selected
- * state in accessibilityState alone: react-native-web drops it, so browsers read aria-selected.
- * Each screen gives its own padding (`chipStyle`) and type (`labelStyle`); with `targetStyle`
- * the touch target is a larger box around the drawn chip, otherwise the chip itself.
+ * One filter of a list, read as a radio button of its row (see `choiceGroupProps`). Drawn here
+ * rather than with Paper's chip, which keeps the selected state in accessibilityState alone:
+ * react-native-web drops it. The touch target is a box of at least 48 × 48 around the drawn
+ * chip; each screen gives the chip's padding (`chipStyle`) and type (`labelStyle`).
  */
 export function FilterChip({
   label,
   selected,
   onPress,
-  targetStyle,
   chipStyle,
   labelStyle,
-  hitSlop,
   android_ripple,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
-  targetStyle?: StyleProp<ViewStyle>;
   chipStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
-} & Pick<PressableProps, 'hitSlop' | 'android_ripple'>) {
-  const chip = [styles.chip, chipStyle, selected && styles.selected];
-  const text = <Text style={[labelStyle, selected && styles.selectedText]}>{label}</Text>;
+  android_ripple?: PressableAndroidRippleConfig;
+}) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TouchBox
+      {...choiceProps(selected)}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
       onPress={onPress}
-      hitSlop={hitSlop}
-      android_ripple={android_ripple}
-      style={targetStyle ?? chip}
+      ripple={android_ripple}
+      faceStyle={[styles.chip, chipStyle, selected && styles.selected]}
     >
-      {targetStyle ? <View style={chip}>{text}</View> : text}
-    </Pressable>
+      <Text style={[labelStyle, selected && styles.selectedText]}>{label}</Text>
+    </TouchBox>
   );
 }
 

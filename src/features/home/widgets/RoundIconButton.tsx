@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
+import { Glyph, type GlyphName } from '@/shared/widgets/Glyph';
+import { TOUCH_MIN, TouchBox } from '@/shared/widgets/TouchBox';
 
 const SIZE = 44;
-// The touch target reaches 48 × 48 around the 44-pixel square.
-const SLOP = (48 - SIZE) / 2;
+// The 48 × 48 target around the 44-pixel square takes no more room than the square.
+const OUTSET = (TOUCH_MIN - SIZE) / 2;
 
 export function RoundIconButton({
   icon,
@@ -15,15 +15,15 @@ export function RoundIconButton({
   onTap,
   label,
 }: {
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: GlyphName;
   busy: boolean;
   onTap: () => void;
   /** What a screen reader says. */
   label: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TouchBox
+      role="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
       // react-native-web drops accessibilityState: the browser reads these.
@@ -31,21 +31,24 @@ export function RoundIconButton({
       aria-disabled={busy}
       disabled={busy}
       onPress={onTap}
-      hitSlop={SLOP}
-      android_ripple={{ color: alpha(palette.amber, 0.2) }}
-      style={styles.square}
+      ripple={RIPPLE}
+      boxStyle={styles.target}
+      faceStyle={styles.square}
     >
       {busy ? (
         // Paper draws the ring at a tenth of its size: 20 gives the stroke of 2.
         <ActivityIndicator size={SIZE - 24} color={palette.ember} />
       ) : icon ? (
-        <MaterialIcons name={icon} size={24} color={palette.amber} />
+        <Glyph name={icon} size={24} color={palette.amber} />
       ) : null}
-    </Pressable>
+    </TouchBox>
   );
 }
 
+const RIPPLE = { color: alpha(palette.amber, 0.2) };
+
 const styles = StyleSheet.create({
+  target: { margin: -OUTSET },
   square: {
     width: SIZE,
     height: SIZE,

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  atRest,
+  button,
+  choice,
+  DEMO,
+  journey,
+  shown,
+  signIn,
+  SMALL_PHONE,
+  TIMEOUT,
+  until,
+} from '../harness.mjs';
+
+// Icon fonts draw their symbols as characters of the private use areas.
+const ICON_CHARACTER = /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u;
+// The controls that act on one party of the list.
+const PARTY_CONTROL =
+  /^(REJOINDRE|JE SUIS INTÉRESSÉ|QUITTER LE GROUPE|PARTIE COMPLÈTE|Options de l’annonce) /;
+const FILTERS = ['Toutes', 'Planifiées', 'Recrutements', 'Envies', 'Mes groupes'];
+
+/** Chromium's own accessibility tree of the page, as a screen reader gets it. */
+async function readTree(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => ({
+      role: node.role?.value,
+      name: node.name?.value ?? '',
+      checked: node.properties?.find((p) => p.name === 'checked')?.value.value,
+    }));
+}
+
+/** The window's box of each element the locator finds, once one shows. */
+const boxes = async (locator) => {
+  await locator.first().waitFor({ timeout: TIMEOUT });
+  return locator.evaluateAll((elements) =>
+    elements.map((e) => {
+      const { width, height } = e.getBoundingClientRect();
+      return { name: e.getAttribute('aria-label'), width, height };
+    }),
+  );
+};
+
+function assertTargets(found, what) {
+  assert.ok(found.length > 0, `no ${what} found`);
+  // To a hundredth of a pixel: a box laid out at 48 can measure 47.99998.
+  const atLeast48 = (length) => Math.round(length * 100) >= 4800;
+  for (const { name, width, height } of found) {
+    assert.ok(atLeast48(width) && atLeast48(height), `${what} "${name}" is ${width} × ${height}`);
+  }
+}
+
+async function openParties(page) {
+  await signIn(page, DEMO);
+  await page.getByRole('tab', { name: 'Parties' }).click({ timeout: TIMEOUT });
+  await shown(page, 'Trouvez votre prochain groupe');
+}
+
+export function readAloudJourneys(stack) {
+  describe('what a screen reader reads', () => {
+    test('the parties tab: no icon read as text, the chips a radio group, every party control named apart', () =>
+      journey(stack(), 'read-aloud-parties', async (page) => {
+        await openParties(page);
+        await page.getByRole('button', { name: PARTY_CONTROL }).first().waitFor();
+        for (const filter of FILTERS) {
+          await choice(page, filter).click();
+          await until(
+            async () => (await choice(page, filter).getAttribute('aria-checked')) === 'true',
+            `"${filter}" checked`,
+          );
+          const tree = await readTree(page);
+          const spoken = tree.filter((n) => ICON_CHARACTER.test(n.name)).map((n) => n.name);
+          assert.deepEqual(spoken, [], `icon characters read under "${filter}"`);
+
+          const radios = tree.filter((n) => n.role === 'radio');
+          assert.deepEqual(
+            radios.map((n) => [n.name, n.checked]),
+            FILTERS.map((f) => [f, f === filter ? 'true' : 'false']),
+          );
+          assert.ok(tree.some((n) => n.role === 'radiogroup' && n.name === 'Filtrer les parties'));
+
+          // Case is not heard: "minecraft" and "Minecraft" must differ otherwise.
+          const controls = tree
+            .filter((n) => n.role === 'button' && PARTY_CONTROL.test(n.name))
+            .map((n) => n.name.toLowerCase());
+          assert.ok(controls.length >= 3, `party controls under "${filter}": ${controls}`);
+          const twice = controls.filter((name, i) => controls.indexOf(name) !== i);
+          assert.deepEqual(twice, [], `names given twice under "${filter}"`);
+        }
+        // The demo member's four announcements, each menu named after its own.
+        const menus = (await readTree(page)).filter((n) => n.name.startsWith('Options de'));
+        assert.equal(menus.length, 4);
+        assert.ok(
+          menus.some((n) => n.name === 'Options de l’annonce Minecraft, recrutement permanent'),
+        );
+
+        // A meaningful icon is said with its text.
+        await page.getByRole('img', { name: 'Micro : Obligatoire' }).first().waitFor();
+
+        // Space chooses a chip, as Enter does.
+        await choice(page, 'Planifiées').focus();
+        await page.keyboard.press('Space');
+        await until(
+          async () => (await choice(page, 'Planifiées').getAttribute('aria-checked')) === 'true',
+          'Space chose "Planifiées"',
+        );
+        await choice(page, 'Envies').focus();
+        await page.keyboard.press('Enter');
+        await shown(page, 'MINECRAFT');
+      }));
+
+    test('the editor: the kinds a radio group chosen by Space, the mic list telling it is open', () =>
+      journey(stack(), 'read-aloud-editor', async (page) => {
+        await openParties(page);
+        await button(page, 'CRÉER').click();
+        await shown(page, 'Créer une partie');
+        await atRest(page.getByTestId('party-sheet-grab')); // the sheet slides in
+        const sheet = page.getByTestId('party-sheet-content');
+        const kinds = sheet.getByRole('radiogroup', { name: 'Type d’annonce' });
+        const kind = (name) => kinds.getByRole('radio', { name, exact: true });
+        assert.equal(await kind('Planifiée').getAttribute('aria-checked'), 'true');
+        assertTargets(await boxes(kinds.getByRole('radio')), 'kind');
+
+        await kind('Envie').focus();
+        await page.keyboard.press('Space');
+        await until(
+          async () => (await kind('Envie').getAttribute('aria-checked')) === 'true',
+          'Envie',
+        );
+        assert.equal(await kind('Planifiée').getAttribute('aria-checked'), 'false');
+        await page.getByText('Date (AAAA-MM-JJ) *').first().waitFor({ state: 'detached' });
+
+        const mic = sheet.getByRole('button', { name: 'Micro : Facultatif' });
+        assert.equal(await mic.getAttribute('aria-expanded'), 'false');
+        await mic.click();
+        await page.getByRole('menuitem', { name: 'Obligatoire' }).click();
+        const chosen = sheet.getByRole('button', { name: 'Micro : Obligatoire' });
+        await chosen.waitFor({ timeout: TIMEOUT });
+        assert.equal(await chosen.getAttribute('aria-expanded'), 'false');
+        await chosen.click();
+        await page.getByRole('menuitem', { name: 'Sans micro' }).waitFor();
+        assert.equal(await chosen.getAttribute('aria-expanded'), 'true');
+      }));
+  });
+
+  describe('targets of at least 48 × 48', () => {
+    for (const viewport of [undefined, SMALL_PHONE]) {
+      const size = viewport ? `${viewport.width} × ${viewport.height}` : '412 × 915';
+      test(`the refresh button, the filter chips and the title bar's back at ${size}`, () =>
+        journey(
+          stack(),
+          `targets-${size.replace(/ × /, 'x')}`,
+          async (page) => {
+            await signIn(page, DEMO);
+            const refresh = page.getByRole('button', { name: 'Actualiser le profil', exact: true });
+            // Each screen and tab is measured once it has settled from its entrance.
+            await atRest(refresh);
+            assertTargets(await boxes(refresh), 'refresh button');
+
+            await page.getByRole('tab', { name: 'Parties' }).click();
+            await shown(page, 'Trouvez votre prochain groupe');
+            await atRest(page.getByRole('radio').first());
+            assertTargets(await boxes(page.getByRole('radio')), 'parties chip');
+
+            await page.getByRole('tab', { name: 'Accueil' }).click();
+            await page.getByRole('button', { name: /^Quêtes, / }).click();
+            await shown(page, 'Progressez à votre rythme');
+            await atRest(page.getByRole('radio').first());
+            assertTargets(await boxes(page.getByRole('radio')), 'quests chip');
+            const back = page.getByLabel('Retour', { exact: true });
+            assertTargets(await boxes(back), 'back button');
+            await back.click();
+            await page.getByRole('button', { name: /^Quêtes, / }).waitFor({ timeout: TIMEOUT });
+          },
+          viewport ? { viewport } : {},
+        ));
+    }
+  });
+}

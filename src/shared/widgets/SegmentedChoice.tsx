@@ -1,0 +1,100 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { alpha } from '@/shared/theme/palette';
+
+import { choiceGroupProps, choiceProps, pressKeys } from './choice';
+import { TOUCH_MIN } from './TouchBox';
+
+/**
+ * A segmented selector with exactly one segment chosen, drawn as Material's outlined segmented
+ * buttons. Paper's own reads every segment as a plain button whatever it shows: here each is a
+ * radio button of a named group, and the whole segment, at least 48 high, takes the touch.
+ */
+export function SegmentedChoice<T extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  colors,
+  maxFontSizeMultiplier,
+}: {
+  /** What is being chosen, for screen readers. */
+  label: string;
+  value: T;
+  options: readonly { value: T; label: string }[];
+  onChange: (value: T) => void;
+  colors: { checked: string; onChecked: string; onUnchecked: string; outline: string };
+  /** How far a label on its one line may grow with the system's text size. */
+  maxFontSizeMultiplier?: number;
+}) {
+  return (
+    <View {...choiceGroupProps(label)} style={styles.row}>
+      {options.map((option, i) => {
+        const checked = option.value === value;
+        const text = checked ? colors.onChecked : colors.onUnchecked;
+        const choose = () => onChange(option.value);
+        return (
+          <TouchableRipple
+            key={option.value}
+            {...choiceProps(checked)}
+            {...pressKeys('radio', choose)}
+            accessibilityLabel={option.label}
+            onPress={choose}
+            borderless
+            rippleColor={alpha(text, 0.12)}
+            style={[
+              styles.segment,
+              i === 0 ? styles.first : i === options.length - 1 ? styles.last : styles.middle,
+              { borderColor: colors.outline },
+              checked && { backgroundColor: colors.checked },
+            ]}
+          >
+            <View style={styles.content}>
+              <Text
+                variant="labelLarge"
+                style={[styles.label, { color: text }]}
+                selectable={false}
+                numberOfLines={1}
+                maxFontSizeMultiplier={maxFontSizeMultiplier}
+              >
+                {option.label}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+// Material's outlined segments: 20 of rounding at the two ends, one shared outline between.
+const RADIUS = 20;
+const ends: Record<'first' | 'last' | 'middle', ViewStyle> = {
+  first: { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderEndWidth: 0 },
+  last: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  middle: { borderRadius: 0, borderEndWidth: 0 },
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  segment: {
+    flex: 1,
+    minWidth: 76,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: RADIUS,
+    backgroundColor: 'transparent',
+  },
+  ...ends,
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+  },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import {
+  type AccessibilityProps,
+  Pressable,
+  type PressableAndroidRippleConfig,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { pressKeys } from './choice';
+
+/** The smallest box a finger, a pointer or a screen reader's focus is given. */
+export const TOUCH_MIN = 48;
+
+/**
+ * A control drawn smaller than a fingertip: the box takes touches, focus and the screen
+ * reader's attention over at least 48 × 48, while the drawn face keeps its size and place (the
+ * screen gives the box negative margins, `boxStyle`, to give the room back). A face with a
+ * ripple responds itself, so that the ripple keeps to the face's shape.
+ */
+export function TouchBox({
+  onPress,
+  disabled = false,
+  boxStyle,
+  faceStyle,
+  ripple,
+  children,
+  ...accessibility
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+  boxStyle?: StyleProp<ViewStyle>;
+  faceStyle?: StyleProp<ViewStyle>;
+  ripple?: PressableAndroidRippleConfig;
+  children: ReactNode;
+  'aria-checked'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-disabled'?: boolean;
+} & Pick<AccessibilityProps, 'role' | 'accessibilityLabel' | 'accessibilityState'>) {
+  return (
+    <Pressable
+      {...accessibility}
+      {...pressKeys(accessibility.role, disabled ? undefined : onPress)}
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.box, boxStyle]}
+    >
+      {ripple ? (
+        // Not a control of its own: the box is the one that is focused and read.
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={onPress}
+          disabled={disabled}
+          android_ripple={ripple}
+          style={faceStyle}
+        >
+          {children}
+        </Pressable>
+      ) : (
+        <View style={faceStyle}>{children}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minWidth: TOUCH_MIN,
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
