@@ -322,7 +322,7 @@ describe('_PartyForm for screen readers', () => {
       const focus = watchFocus();
       openSheet();
       for (const [label, text] of steps) {
-        if (label === 'kind') press(text);
+        if (label === 'kind') choose(text);
         else type(label, text);
       }
       press('CRÉER LA PARTIE');
