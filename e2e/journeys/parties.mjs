@@ -27,6 +27,14 @@ function localDay(days) {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
+/** The day as a control's name says it: "2026-12-01" → "le 1er décembre". */
+function saidDay(day) {
+  const [, month, date] = day.split('-').map(Number);
+  const months = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août'];
+  months.push('septembre', 'octobre', 'novembre', 'décembre');
+  return `le ${date === 1 ? '1er' : date} ${months[month - 1]}`;
+}
+
 /** Calls the site's app API as another member, outside the browser. */
 async function asMember(stack, account, method, path, body) {
   const site = stack.site.url;
@@ -89,10 +97,10 @@ export function partiesJourneys(stack) {
         await shown(page, 'League of Legends');
 
         await search(page, 'Premier, bonne ambiance');
-        // Named with the party's date, hour and host ("…, 2026-12-23 à 22:00, par Dorian …").
+        // Named with the party's date, hour and host ("…, le 23 décembre à 22 h, par Dorian …").
         const named = (action) =>
           page.getByRole('button', {
-            name: new RegExp(`^${action} Counter-Strike 2, \\d{4}-\\d{2}-\\d{2} à 22:00, par `),
+            name: new RegExp(`^${action} Counter-Strike 2, le \\d+(er)? \\p{L}+ à 22 h, par `, 'u'),
           });
         await named('REJOINDRE').click();
         await named('QUITTER LE GROUPE').waitFor({ timeout: TIMEOUT });
@@ -166,14 +174,14 @@ export function partiesJourneys(stack) {
         await shown(page, `${day} à 20:45`);
         await shown(page, '1/3 joueurs');
 
-        await button(page, `Options de l’annonce Terraria, ${day} à 20:45`).click();
+        await button(page, `Options de l’annonce Terraria, ${saidDay(day)} à 20 h 45`).click();
         await page.getByRole('menuitem', { name: 'Modifier' }).click();
         await shown(page, 'Modifier la partie');
         await field(page, 'Heure (HH:MM) *').fill('21:15');
         await button(page, 'ENREGISTRER').click();
         await shown(page, `${day} à 21:15`);
 
-        await button(page, `Options de l’annonce Terraria, ${day} à 21:15`).click();
+        await button(page, `Options de l’annonce Terraria, ${saidDay(day)} à 21 h 15`).click();
         await page.getByRole('menuitem', { name: 'Supprimer' }).click();
         await shown(page, 'Supprimer cette partie ?');
         await button(page, 'SUPPRIMER').click();

@@ -66,14 +66,14 @@ describe('_PartyCard', () => {
   // hour), and its host.
   const DATED = { date: '2024-06-01', time: '20:30' };
   it.each([
-    ['an open dated party', { ...DATED, joined: 1 }, 'REJOINDRE', ', 2024-06-01 à 20:30', true],
+    ['an open dated party', { ...DATED, joined: 1 }, 'REJOINDRE', ', le 1er juin à 20 h 30', true],
     ['a full dated party', { joined: 4, capacity: 4 }, 'PARTIE COMPLÈTE', '', false],
     ['a dated party of no places', { joined: 0, capacity: 0 }, 'PARTIE COMPLÈTE', '', false],
     [
       'a full party I joined',
       { ...DATED, joined: 4, capacity: 4, joinedByMe: true },
       'QUITTER LE GROUPE',
-      ', 2024-06-01 à 20:30',
+      ', le 1er juin à 20 h 30',
       true,
     ],
     [
@@ -168,8 +168,8 @@ describe('what a screen reader reads of the card', () => {
 
 describe('names of the card’s controls', () => {
   const APEX = { game: 'Apex Legends', host: 'Farid', date: '2026-12-21', time: '20:30' };
-  const DATED_JOIN = 'REJOINDRE Apex Legends, 2026-12-21 à 20:30, par Farid';
-  const DATED_OPTIONS = 'Options de l’annonce Apex Legends, 2026-12-21 à 20:30';
+  const DATED_JOIN = 'REJOINDRE Apex Legends, le 21 décembre à 20 h 30, par Farid';
+  const DATED_OPTIONS = 'Options de l’annonce Apex Legends, le 21 décembre à 20 h 30';
 
   it.each<[string, JsonObject, string, string]>([
     ['a dated party', {}, DATED_JOIN, DATED_OPTIONS],
@@ -194,14 +194,14 @@ describe('names of the card’s controls', () => {
     [
       'a date without hour',
       { time: ' ' },
-      'REJOINDRE Apex Legends, 2026-12-21, par Farid',
-      'Options de l’annonce Apex Legends, 2026-12-21',
+      'REJOINDRE Apex Legends, le 21 décembre, par Farid',
+      'Options de l’annonce Apex Legends, le 21 décembre',
     ],
     [
       'an hour without date',
       { date: '' },
-      'REJOINDRE Apex Legends, à 20:30, par Farid',
-      'Options de l’annonce Apex Legends, à 20:30',
+      'REJOINDRE Apex Legends, à 20 h 30, par Farid',
+      'Options de l’annonce Apex Legends, à 20 h 30',
     ],
     [
       'neither date nor hour',
@@ -222,9 +222,27 @@ describe('names of the card’s controls', () => {
       DATED_OPTIONS,
     ],
     [
+      'the first of a month, on the hour',
+      { date: '2027-01-01', time: '09:00' },
+      'REJOINDRE Apex Legends, le 1er janvier à 9 h, par Farid',
+      'Options de l’annonce Apex Legends, le 1er janvier à 9 h',
+    ],
+    [
+      'minutes under ten',
+      { date: '2026-08-05', time: '21:05' },
+      'REJOINDRE Apex Legends, le 5 août à 21 h 05, par Farid',
+      'Options de l’annonce Apex Legends, le 5 août à 21 h 05',
+    ],
+    [
+      'a date and an hour that are not ones, said as they stand',
+      { date: '2026-13-40', time: '25:99' },
+      'REJOINDRE Apex Legends, 2026-13-40 à 25:99, par Farid',
+      'Options de l’annonce Apex Legends, 2026-13-40 à 25:99',
+    ],
+    [
       'a right-to-left host',
       { host: 'שלום' },
-      'REJOINDRE Apex Legends, 2026-12-21 à 20:30, par \u2068שלום\u2069',
+      'REJOINDRE Apex Legends, le 21 décembre à 20 h 30, par \u2068שלום\u2069',
       DATED_OPTIONS,
     ],
   ])('%s', (_case, json, join, options) => {

@@ -60,16 +60,50 @@ function named(text: string): string {
   return siteTextWithin(text.replace(WHITE_SPACE, ' ').trim());
 }
 
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const DAY = /^\d{4}-(\d{2})-(\d{2})$/;
+const HOUR = /^(\d{2}):(\d{2})$/;
+
+/** "2026-12-01" as said: "le 1er décembre"; a text that is no such date as it stands. */
+function spokenDate(date: string): string {
+  const m = DAY.exec(date);
+  const [month, day] = m ? [Number(m[1]), Number(m[2])] : [0, 0];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return date;
+  return `le ${day === 1 ? '1er' : day} ${MONTHS[month - 1]}`;
+}
+
+/** "20:30" as said: "20 h 30", "09:00" as "9 h"; a text that is no such hour as it stands. */
+function spokenTime(time: string): string {
+  const m = HOUR.exec(time);
+  const [hour, minute] = m ? [Number(m[1]), Number(m[2])] : [24, 0];
+  if (hour > 23 || minute > 59) return time;
+  return minute === 0 ? `${hour} h` : `${hour} h ${m![2]}`;
+}
+
 /**
- * When the party takes place, in the card's own words, as it ends a control's name: the
- * date and hour of a dated party, else its kind.
+ * When the party takes place, as it ends a control's name: the date and hour of a dated party
+ * as they are said (digits and dashes are spelt out by screen readers), else its kind.
  */
 export function whenName(party: Party): string {
   if (party.interestOnly) return 'date à organiser ensemble';
   if (party.longTerm) return 'recrutement permanent';
   const [date, time] = [named(party.date), named(party.time)];
-  if (date !== '' && time !== '') return `${date} à ${time}`;
-  return date !== '' ? date : time !== '' ? `à ${time}` : '';
+  const [day, hour] = [spokenDate(date), spokenTime(time)];
+  if (date !== '' && time !== '') return `${day} à ${hour}`;
+  return date !== '' ? day : time !== '' ? `à ${hour}` : '';
 }
 
 /**
