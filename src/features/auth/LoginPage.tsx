@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
 import {
@@ -16,6 +16,7 @@ import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
 import { SERVER_DOWN } from './accountTexts';
@@ -63,7 +64,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       cardStyle={styles.card}
       footer={
         <>
-          <Button
+          <AppButton
             mode="text"
             icon={({ size, color }) => (
               <MaterialIcons name="person-add" size={size} color={color} />
@@ -76,7 +77,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
             accessibilityLabel="CRÉER UN COMPTE"
           >
             CRÉER UN COMPTE
-          </Button>
+          </AppButton>
           <Text style={styles.siteNote}>Utilise le même compte que sur {site.domainName}</Text>
         </>
       }

@@ -13,6 +13,7 @@ import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import type { ScreenProps } from '@/shared/navigation/routes';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 
@@ -36,6 +37,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
+  const termsRing = useFocusRing();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -146,7 +148,8 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         aria-checked={termsAccepted}
         onPress={() => setTermsAccepted((accepted) => !accepted)}
         android_ripple={{ color: alpha(palette.amber, 0.16) }}
-        style={styles.terms}
+        {...termsRing.focusProps}
+        style={[styles.terms, termsRing.ringStyle]}
       >
         <View
           pointerEvents="none"

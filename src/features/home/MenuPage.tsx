@@ -3,11 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
 import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { ListTile } from '@/shared/widgets/ListTile';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
@@ -75,7 +76,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
             />
           ))}
         </View>
-        <Button
+        <AppButton
           mode="outlined"
           onPress={onLogout}
           disabled={loggingOut}
@@ -93,7 +94,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
           contentStyle={styles.signOutContent}
         >
           {loggingOut ? 'DÉCONNEXION…' : 'SE DÉCONNECTER'}
-        </Button>
+        </AppButton>
       </ScrollView>
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import { useHomeServices } from './homeServices';
@@ -63,6 +64,7 @@ function NavigationItem({
     glow.value = withTiming(selected ? 1 : 0, { duration: BACKGROUND_MS });
   }, [selected, scale, glow]);
 
+  const { focusProps, ringStyle } = useFocusRing();
   const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
 
@@ -73,7 +75,8 @@ function NavigationItem({
       // The aria form: react-native-web drops accessibilityState, native reads either.
       aria-selected={selected}
       onPress={onPress}
-      style={styles.item}
+      {...focusProps}
+      style={[styles.item, ringStyle]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, glowStyle]} pointerEvents="none">
         <LinearGradient
@@ -114,6 +117,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2,
     gap: 3,
+    // The selected background's corners, for the focus ring.
+    borderRadius: 17,
   },
   selectedBackground: {
     flex: 1,

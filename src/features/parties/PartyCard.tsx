@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
+import { useFocusReturn } from '@/shared/focus/useFocusReturn';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
+import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 
 import type { Party } from './party';
@@ -139,16 +142,26 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
 
 function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const [open, setOpen] = useState(false);
-  const choose = (run: () => void) => () => {
+  const anchor = useRef<View>(null);
+  // The anchor is a new button once the menu has gone: the focus would fall to the page.
+  const returnFocus = useFocusReturn(anchor);
+  const { focusProps, ringStyle } = useFocusRing();
+  const close = () => {
+    returnFocus();
     setOpen(false);
+  };
+  const choose = (run: () => void) => () => {
+    close();
     run();
   };
   const button = (
     <IconButton
+      ref={anchor}
+      {...focusProps}
       icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
       iconColor={palette.gold}
       size={22}
-      style={styles.menuButton}
+      style={[styles.menuButton, ringStyle]}
       accessibilityLabel="Options de l’annonce"
       onPress={() => setOpen(true)}
     />
@@ -157,9 +170,9 @@ function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
   return (
     <View style={styles.menuSlot}>
       {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchor={button} contentStyle={styles.menu}>
-          <Menu.Item title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
-          <Menu.Item
+        <Menu visible onDismiss={close} anchor={button} contentStyle={styles.menu}>
+          <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
+          <AppMenuItem
             title="Supprimer"
             leadingIcon={menuIcon('delete-outline')}
             onPress={choose(onDelete)}

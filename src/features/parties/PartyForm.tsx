@@ -1,12 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
+import { useFocusReturn } from '@/shared/focus/useFocusReturn';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
+import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 
@@ -202,7 +205,14 @@ function Field({
 
 function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => void }) {
   const [open, setOpen] = useState(false);
-  const closeMenu = useCallback(() => setOpen(false), []);
+  const anchor = useRef<View>(null);
+  // Paper's menu gives the focus back to its anchor in a browser only.
+  const returnFocus = useFocusReturn(anchor);
+  const { focusProps, ringStyle } = useFocusRing();
+  const closeMenu = useCallback(() => {
+    returnFocus();
+    setOpen(false);
+  }, [returnFocus]);
   useSheetBackLayer(open, closeMenu);
   // A stored rule outside the three entries shows no entry, and is kept until one is chosen.
   const shown = (MICS as readonly string[]).includes(mic) ? mic : '';
@@ -214,10 +224,12 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
       contentStyle={styles.menu}
       anchor={
         <Pressable
+          ref={anchor}
           onPress={() => setOpen(true)}
+          {...focusProps}
           accessibilityRole="button"
           accessibilityLabel={`Micro : ${shown || 'aucun choix'}`}
-          style={styles.dropdown}
+          style={[styles.dropdown, ringStyle]}
           testID="mic-dropdown"
         >
           <MaterialIcons name="mic" size={20} color={palette.amber} />
@@ -230,11 +242,11 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
       }
     >
       {MICS.map((entry) => (
-        <Menu.Item
+        <AppMenuItem
           key={entry}
           title={entry}
           onPress={() => {
-            setOpen(false);
+            closeMenu();
             onChoose(entry);
           }}
         />

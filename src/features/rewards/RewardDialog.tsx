@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { DialogFrame } from '@/shared/widgets/DialogFrame';
 
 import type { RewardResult } from './rewardState';
@@ -50,7 +51,7 @@ export function RewardDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
           touchableRef={button as RefObject<View>}
           mode="contained"
           onPress={onClose}
@@ -59,7 +60,7 @@ export function RewardDialog({
           labelStyle={styles.actionLabel}
         >
           RÉCUPÉRER
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </DialogFrame>
   );

@@ -13,6 +13,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '@/shared/appIdentity';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground, type RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
@@ -89,7 +90,7 @@ export function AccountFormScreen({
       <RadialBackground {...background} />
       {onBack ? (
         <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-          <Appbar.BackAction onPress={onBack} accessibilityLabel="Retour" />
+          <BackAction onPress={onBack} />
         </Appbar.Header>
       ) : null}
       {/* Under an app bar, the top inset is the bar's. */}
@@ -157,6 +158,18 @@ export function AccountFormScreen({
         </ScrollView>
       </SafeAreaView>
     </View>
+  );
+}
+
+function BackAction({ onPress }: { onPress: () => void }) {
+  const { focusProps, ringStyle } = useFocusRing();
+  return (
+    <Appbar.BackAction
+      onPress={onPress}
+      accessibilityLabel="Retour"
+      {...focusProps}
+      style={ringStyle}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { type ComponentProps, type Ref, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -49,6 +50,7 @@ export function AppTextField({
   ...rest
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const trailingRing = useFocusRing();
   const input = AppTheme.input;
   return (
     <View>
@@ -76,6 +78,10 @@ export function AppTextField({
               accessibilityRole="button"
               forceTextInputFocus={false}
               hitSlop={4}
+              {...trailingRing.focusProps}
+              // Round the icon's box: the button inside it clips a ring of its own. (This
+              // style replaces Paper's, whose margin is 0.)
+              style={[styles.trailingIcon, trailingRing.ringStyle]}
             />
           ) : undefined
         }
@@ -107,4 +113,5 @@ const INPUT_HEIGHT = 2 * AppTheme.input.paddingVertical + LINE_HEIGHT - 2;
 const styles = StyleSheet.create({
   field: { backgroundColor: AppTheme.input.fill },
   singleLine: { height: INPUT_HEIGHT },
+  trailingIcon: { margin: 0 },
 });

@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { moveFocus } from '@/shared/focus/platformFocus';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
+import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -48,6 +51,16 @@ export function FilledButton({
   const background = inactive ? colors.surfaceDisabled : colors.primary;
   const foreground = inactive ? colors.onSurfaceDisabled : colors.onPrimary;
   const shownLabel = busy ? busyLabel : label;
+  const { focusProps, ringStyle, hasFocus } = useFocusRing();
+  const touchable = useRef<View>(null);
+  const shownBusy = useRef(busy);
+  useEffect(() => {
+    if (shownBusy.current === busy) return;
+    shownBusy.current = busy;
+    // The touchable that held the focus has just been replaced: the new one takes it over.
+    // (React ignores the blur of a node it removes, so `hasFocus` still tells.)
+    if (hasFocus.current) moveFocus(touchable.current);
+  }, [busy, hasFocus]);
   return (
     <View
       style={[
@@ -55,16 +68,20 @@ export function FilledButton({
         { height, borderRadius: radius, backgroundColor: background },
         borderColor ? { borderColor, borderWidth: 1 } : null,
         style,
+        // On the frame: its clipping of the ripple would cut a ring drawn by the touchable.
+        ringStyle,
       ]}
     >
       <TouchableRipple
         // A new touchable once busy: the tap's ripple, still spreading or fading, would
         // otherwise stay as a grey disc behind the busy indicator.
         key={busy ? 'busy' : 'ready'}
+        ref={touchable}
+        {...focusProps}
         onPress={onPress}
         disabled={inactive}
         borderless
-        style={[styles.touch, { borderRadius: radius }]}
+        style={[styles.touch, { borderRadius: radius }, noOwnRingStyle]}
         accessibilityRole="button"
         // The name follows what the button shows; aria-* because react-native-web drops
         // accessibilityState.

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
+import { noOwnRingStyle } from '@/shared/theme/focusRing';
 import { palette } from '@/shared/theme/palette';
 
 /**
@@ -35,7 +37,9 @@ export function FilterChip({
   chipStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 } & Pick<PressableProps, 'hitSlop' | 'android_ripple'>) {
-  const chip = [styles.chip, chipStyle, selected && styles.selected];
+  const { focusProps, ringStyle } = useFocusRing();
+  // Round the drawn chip, also where the touch target is a larger box around it.
+  const chip = [styles.chip, chipStyle, selected && styles.selected, ringStyle];
   const text = <Text style={[labelStyle, selected && styles.selectedText]}>{label}</Text>;
   return (
     <Pressable
@@ -44,9 +48,10 @@ export function FilterChip({
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
+      {...focusProps}
       hitSlop={hitSlop}
       android_ripple={android_ripple}
-      style={targetStyle ?? chip}
+      style={targetStyle ? [targetStyle, noOwnRingStyle] : chip}
     >
       {targetStyle ? <View style={chip}>{text}</View> : text}
     </Pressable>

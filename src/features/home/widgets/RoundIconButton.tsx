@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 
 const SIZE = 44;
@@ -21,6 +22,7 @@ export function RoundIconButton({
   /** What a screen reader says. */
   label: string;
 }) {
+  const { focusProps, ringStyle } = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,9 +33,10 @@ export function RoundIconButton({
       aria-disabled={busy}
       disabled={busy}
       onPress={onTap}
+      {...focusProps}
       hitSlop={SLOP}
       android_ripple={{ color: alpha(palette.amber, 0.2) }}
-      style={styles.square}
+      style={[styles.square, ringStyle]}
     >
       {busy ? (
         // Paper draws the ring at a tenth of its size: 20 gives the stroke of 2.

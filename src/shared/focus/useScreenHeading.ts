@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+
+import {
+  canRefocus,
+  focusedNow,
+  type FocusTarget,
+  headingFocusProps,
+  moveFocus,
+} from './platformFocus';
+
+/**
+ * The heading of a screen: it takes the focus once the screen has arrived (a push, a replace
+ * or a reset), so that the keyboard and the screen reader start on the new screen rather than
+ * on the page behind it. When the screen is shown again (the one above it popped), the
+ * control that left it gets the focus back, or the heading where that cannot be told.
+ * One per screen: a home tab's heading stands for the home screen.
+ */
+export function useScreenHeading<T extends FocusTarget>() {
+  const ref = useRef<T>(null);
+  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  useEffect(() => {
+    let away = false;
+    let left: FocusTarget | null = null;
+    const subscriptions = [
+      navigation.addListener('transitionEnd', ({ data }) => {
+        if (!data.closing) moveFocus(ref.current);
+      }),
+      navigation.addListener('blur', () => {
+        away = true;
+        left = focusedNow();
+      }),
+      navigation.addListener('focus', () => {
+        if (!away) return;
+        away = false;
+        const back = left;
+        left = null;
+        moveFocus(back && canRefocus(back) ? back : ref.current);
+      }),
+    ];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return { ref, ...headingFocusProps };
+}
