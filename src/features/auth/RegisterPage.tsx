@@ -12,8 +12,8 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
-import type { ScreenProps } from '@/shared/navigation/routes';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
+import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 

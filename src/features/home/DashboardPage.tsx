@@ -12,6 +12,7 @@ import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Panel } from '@/shared/widgets/Panel';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { ActionCard } from './ActionCard';
@@ -75,9 +76,9 @@ export function DashboardPage({
           <Avatar user={user} size={58} />
           <View style={styles.greeting}>
             <Text style={styles.eyebrow}>BON RETOUR</Text>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <ScreenHeading style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {siteText(shownName(user))}
-            </Text>
+            </ScreenHeading>
             {motto !== null ? (
               <Text testID="motto" style={styles.motto} numberOfLines={1} ellipsizeMode="tail">
                 {siteText(motto)}

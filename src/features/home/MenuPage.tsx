@@ -10,6 +10,7 @@ import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { ListTile } from '@/shared/widgets/ListTile';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { useHomeServices } from './homeServices';
@@ -59,9 +60,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
     <View style={styles.fill}>
       <TabBackdrop />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          Menu
-        </Text>
+        <ScreenHeading style={styles.title}>Menu</ScreenHeading>
         <Text style={styles.subtitle}>Compte, aide et réglages</Text>
         <View style={styles.tiles}>
           {tiles.map((tile) => (

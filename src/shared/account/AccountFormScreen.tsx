@@ -17,6 +17,7 @@ import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { RadialBackground, type RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 
 import { accountStyles } from './accountLook';
 
@@ -114,7 +115,7 @@ export function AccountFormScreen({
             ]}
           >
             {picture}
-            <Text
+            <ScreenHeading
               style={[
                 accountStyles.title,
                 {
@@ -123,10 +124,9 @@ export function AccountFormScreen({
                   letterSpacing: look.title.letterSpacing,
                 },
               ]}
-              accessibilityRole="header"
             >
               {title}
-            </Text>
+            </ScreenHeading>
             <Text
               style={[accountStyles.note, styles.lead, { lineHeight: 14 * look.leadLineHeight }]}
             >

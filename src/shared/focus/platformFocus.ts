@@ -36,5 +36,5 @@ export function focusLost(): boolean {
   return true;
 }
 
-/** What a heading needs to take the focus when a screen arrives. */
-export const headingFocusProps = {} as const;
+/** What a view that is not a control needs to take the focus (a heading, a card). */
+export const focusTargetProps = {} as const;

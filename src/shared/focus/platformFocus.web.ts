@@ -28,4 +28,4 @@ export function focusLost(): boolean {
 }
 
 /** Focusable from code, not a stop of its own for Tab. */
-export const headingFocusProps = { tabIndex: -1 } as const;
+export const focusTargetProps = { tabIndex: -1 } as const;

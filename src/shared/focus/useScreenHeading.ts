@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
+import type { Text } from 'react-native';
 
 import {
   canRefocus,
   focusedNow,
   type FocusTarget,
-  headingFocusProps,
+  focusTargetProps,
   moveFocus,
 } from './platformFocus';
 
@@ -17,7 +18,7 @@ import {
  * control that left it gets the focus back, or the heading where that cannot be told.
  * One per screen: a home tab's heading stands for the home screen.
  */
-export function useScreenHeading<T extends FocusTarget>() {
+export function useScreenHeading<T extends FocusTarget = Text>(): { ref: RefObject<T | null> } {
   const ref = useRef<T>(null);
   const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
   useEffect(() => {
@@ -41,5 +42,6 @@ export function useScreenHeading<T extends FocusTarget>() {
     ];
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }, [navigation]);
-  return { ref, ...headingFocusProps };
+  // The web's focus props are not in the native Text's types.
+  return { ref, ...focusTargetProps } as { ref: RefObject<T | null> };
 }

@@ -22,7 +22,7 @@ export function ScreenTitle({ tintColor, style, ...rest }: ScreenTitleProps) {
       aria-level={1}
       numberOfLines={1}
       {...rest}
-      {...(heading as object)}
+      {...heading}
       style={[{ color: tintColor }, style]}
     />
   );
