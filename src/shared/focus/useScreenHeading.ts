@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useContext, useEffect, useRef } from 'react';
 import type { Text } from 'react-native';
 
 import {
@@ -20,8 +20,12 @@ import {
  */
 export function useScreenHeading<T extends FocusTarget = Text>(): { ref: RefObject<T | null> } {
   const ref = useRef<T>(null);
-  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  // Outside a navigator (a tab drawn on its own) nothing arrives: the heading stays put.
+  const navigation = useContext(NavigationContext) as
+    | StackNavigationProp<Record<string, object | undefined>>
+    | undefined;
   useEffect(() => {
+    if (!navigation) return;
     let away = false;
     let left: FocusTarget | null = null;
     const subscriptions = [
