@@ -18,6 +18,11 @@ export function moveFocus(target: FocusTarget | null | undefined): void {
   AccessibilityInfo.sendAccessibilityEvent(target as never, 'focus');
 }
 
+/** As `moveFocus`, for a screen about to be shown again. */
+export function moveFocusOnceShown(target: FocusTarget | null | undefined): void {
+  moveFocus(target);
+}
+
 /**
  * What holds the focus now, to give it back later. Android does not say: a screen shown again
  * puts the focus on its heading instead.
@@ -35,6 +40,9 @@ export function canRefocus(_target: FocusTarget): boolean {
 export function focusLost(): boolean {
   return true;
 }
+
+/** Lets a control marked unavailable keep the focus (Android's views keep it already). */
+export function keepFocusable(_target: FocusTarget | null | undefined): void {}
 
 /** What a view that is not a control needs to take the focus (a heading, a card). */
 export const focusTargetProps = {} as const;

@@ -12,6 +12,28 @@ export function moveFocus(target: FocusTarget | null | undefined): void {
   (target as HTMLElement | null | undefined)?.focus?.();
 }
 
+/** The frames a screen shown again may take before it can hold the focus. */
+const SHOWING_FRAMES = 60;
+
+/**
+ * The stack keeps a covered screen undisplayed, so its controls refuse the focus until it
+ * shows again, a frame or more after it is back on top: tries on each frame until one takes,
+ * unless something else has taken the focus meanwhile.
+ */
+export function moveFocusOnceShown(target: FocusTarget | null | undefined): void {
+  const from = document.activeElement;
+  let frames = 0;
+  const attempt = () => {
+    const now = document.activeElement;
+    if (now !== from && now !== document.body && now !== null) return;
+    moveFocus(target);
+    if (document.activeElement !== target && ++frames < SHOWING_FRAMES) {
+      requestAnimationFrame(attempt);
+    }
+  };
+  attempt();
+}
+
 export function focusedNow(): FocusTarget | null {
   const active = document.activeElement;
   return active && active !== document.body ? active : null;
@@ -25,6 +47,17 @@ export function canRefocus(target: FocusTarget): boolean {
 export function focusLost(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected;
+}
+
+/**
+ * react-native-web gives an unavailable button the native `disabled`, which drops the focus
+ * and refuses it; `aria-disabled` alone still says it is unavailable, and the press
+ * handling still ignores it.
+ */
+export function keepFocusable(target: FocusTarget | null | undefined): void {
+  if (target instanceof HTMLButtonElement && target.getAttribute('aria-disabled') === 'true') {
+    target.disabled = false;
+  }
 }
 
 /** Focusable from code, not a stop of its own for Tab. */

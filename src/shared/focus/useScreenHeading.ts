@@ -9,6 +9,7 @@ import {
   type FocusTarget,
   focusTargetProps,
   moveFocus,
+  moveFocusOnceShown,
 } from './platformFocus';
 
 /**
@@ -28,9 +29,17 @@ export function useScreenHeading<T extends FocusTarget = Text>(): { ref: RefObje
     if (!navigation) return;
     let away = false;
     let left: FocusTarget | null = null;
+    let arriving: FocusTarget | null = null;
     const subscriptions = [
+      navigation.addListener('transitionStart', ({ data }) => {
+        if (!data.closing) arriving = focusedNow();
+      }),
       navigation.addListener('transitionEnd', ({ data }) => {
-        if (!data.closing) moveFocus(ref.current);
+        if (data.closing) return;
+        // A member who has already moved on into the screen keeps their place.
+        const now = focusedNow();
+        if (now === null || now === arriving || !canRefocus(now)) moveFocus(ref.current);
+        arriving = null;
       }),
       navigation.addListener('blur', () => {
         away = true;
@@ -41,7 +50,7 @@ export function useScreenHeading<T extends FocusTarget = Text>(): { ref: RefObje
         away = false;
         const back = left;
         left = null;
-        moveFocus(back && canRefocus(back) ? back : ref.current);
+        moveFocusOnceShown(back && canRefocus(back) ? back : ref.current);
       }),
     ];
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());

@@ -3,7 +3,7 @@ import { type ComponentProps, useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { moveFocus } from '@/shared/focus/platformFocus';
+import { keepFocusable, moveFocus } from '@/shared/focus/platformFocus';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
@@ -59,7 +59,9 @@ export function FilledButton({
     shownBusy.current = busy;
     // The touchable that held the focus has just been replaced: the new one takes it over.
     // (React ignores the blur of a node it removes, so `hasFocus` still tells.)
-    if (hasFocus.current) moveFocus(touchable.current);
+    if (!hasFocus.current) return;
+    keepFocusable(touchable.current);
+    moveFocus(touchable.current);
   }, [busy, hasFocus]);
   return (
     <View
