@@ -33,10 +33,12 @@ export function watchFocusMoves() {
       return spy.mock.calls.filter(([, kind]) => kind === 'focus').map(([target]) => target);
     },
     /** The views given the focus, in order, by their accessibility label or text. */
-    get labels(): unknown[] {
+    get labels(): string[] {
       return this.targets.map((target) => {
         const { props } = target as { props?: { accessibilityLabel?: string; children?: unknown } };
-        return props?.accessibilityLabel ?? props?.children;
+        const text = props?.accessibilityLabel ?? props?.children;
+        // A view without a name of its own: a placeholder rather than its whole subtree.
+        return typeof text === 'string' ? text : `<${typeof text}>`;
       });
     },
     clear: () => spy.mockClear(),

@@ -3,7 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
-import { useFocusReturn } from '@/shared/focus/useFocusReturn';
+import { type MenuClosing, useFocusReturn } from '@/shared/focus/useFocusReturn';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
@@ -146,12 +146,13 @@ function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
   // The anchor is a new button once the menu has gone: the focus would fall to the page.
   const returnFocus = useFocusReturn(anchor);
   const { focusProps, ringStyle } = useFocusRing();
-  const close = () => {
-    returnFocus();
+  const close = (how: MenuClosing) => {
+    returnFocus(how);
     setOpen(false);
   };
+  // Each entry opens the editor or the delete dialog.
   const choose = (run: () => void) => () => {
-    close();
+    close('onward');
     run();
   };
   const button = (
@@ -170,7 +171,7 @@ function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
   return (
     <View style={styles.menuSlot}>
       {open ? (
-        <Menu visible onDismiss={close} anchor={button} contentStyle={styles.menu}>
+        <Menu visible onDismiss={() => close('back')} anchor={button} contentStyle={styles.menu}>
           <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
           <AppMenuItem
             title="Supprimer"

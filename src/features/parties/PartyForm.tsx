@@ -210,7 +210,7 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
   const returnFocus = useFocusReturn(anchor);
   const { focusProps, ringStyle } = useFocusRing();
   const closeMenu = useCallback(() => {
-    returnFocus();
+    returnFocus('back');
     setOpen(false);
   }, [returnFocus]);
   useSheetBackLayer(open, closeMenu);

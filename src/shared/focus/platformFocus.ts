@@ -11,7 +11,7 @@ export function isKeyboardFocus(_event: unknown): boolean {
   return true;
 }
 
-/** Moves the keyboard focus and the screen reader's to `target`. */
+/** Moves the keyboard focus and the screen reader's to `target` (a control, or its frame). */
 export function moveFocus(target: FocusTarget | null | undefined): void {
   if (!target) return;
   (target as { focus?: () => void }).focus?.();
@@ -36,9 +36,9 @@ export function canRefocus(_target: FocusTarget): boolean {
   return false;
 }
 
-/** Whether the focus has fallen out of every control (Android cannot tell: taken as so). */
-export function focusLost(): boolean {
-  return true;
+/** Whether the focus has fallen out of every control; null where the platform cannot tell. */
+export function focusLost(): boolean | null {
+  return null;
 }
 
 /** Lets a control marked unavailable keep the focus (Android's views keep it already). */

@@ -8,8 +8,15 @@ export function isKeyboardFocus(event: unknown): boolean {
   return target instanceof Element && target.matches(':focus-visible');
 }
 
+// What a browser lets the focus land on.
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Moves the focus to `target`, or to the control inside it (a library's frame round it). */
 export function moveFocus(target: FocusTarget | null | undefined): void {
-  (target as HTMLElement | null | undefined)?.focus?.();
+  const element = target as HTMLElement | null | undefined;
+  if (typeof element?.focus !== 'function') return;
+  element.focus();
+  if (document.activeElement !== element) element.querySelector<HTMLElement>(FOCUSABLE)?.focus();
 }
 
 /** The frames a screen shown again may take before it can hold the focus. */
@@ -44,7 +51,7 @@ export function canRefocus(target: FocusTarget): boolean {
 }
 
 /** A removed control leaves the focus on the page's body. */
-export function focusLost(): boolean {
+export function focusLost(): boolean | null {
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected;
 }

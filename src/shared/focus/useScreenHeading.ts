@@ -23,8 +23,7 @@ export function useScreenHeading<T extends FocusTarget = Text>(): { ref: RefObje
   const ref = useRef<T>(null);
   // Outside a navigator (a tab drawn on its own) nothing arrives: the heading stays put.
   const navigation = useContext(NavigationContext) as
-    | StackNavigationProp<Record<string, object | undefined>>
-    | undefined;
+    StackNavigationProp<Record<string, object | undefined>> | undefined;
   useEffect(() => {
     if (!navigation) return;
     let away = false;

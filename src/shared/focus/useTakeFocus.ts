@@ -12,7 +12,8 @@ export function useTakeFocus<T extends FocusTarget = View>(
 ): { ref: RefObject<T | null> } {
   const ref = useRef<T>(null);
   useEffect(() => {
-    if (take && focusLost()) moveFocus(ref.current);
+    // Where the platform cannot tell, the control is gone all the same.
+    if (take && (focusLost() ?? true)) moveFocus(ref.current);
   }, [take]);
   return { ref, ...focusTargetProps } as { ref: RefObject<T | null> };
 }
