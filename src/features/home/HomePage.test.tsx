@@ -124,7 +124,7 @@ describe('home page title', () => {
   it('follows the tab shown', async () => {
     const { navigation } = renderHome(new FakeServices());
     await settle();
-    const title = () => navigation.current?.getCurrentOptions().title;
+    const title = () => (navigation.current?.getCurrentOptions() as { title?: string }).title;
     expect(title()).toBe('Accueil');
     for (const label of ['Bonus', 'Parties', 'Aventurier', 'Menu']) {
       fireEvent.press(tab(label));
