@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import {
   button,
+  choice,
   DEMO,
   enterTavern,
   field,
@@ -83,8 +84,8 @@ const WALKS = [
     await look('party editor with errors');
     const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
     await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
-    await button(page, 'Mes groupes').click();
-    await button(page, 'Options de l’annonce').first().click();
+    await choice(page, 'Mes groupes').click();
+    await page.getByRole('button', { name: /^Options de l’annonce / }).first().click();
     await page.getByRole('menuitem', { name: 'Supprimer' }).waitFor({ timeout: TIMEOUT });
     await look('party options');
     await page.getByRole('menuitem', { name: 'Supprimer' }).click();

@@ -23,7 +23,7 @@ import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/tra
 import { AppColumn } from './AppColumn';
 import { HistorySync, type StackPort } from './historySync';
 import { screenPath } from './screenPaths';
-import { screens } from './screens';
+import { pageTitle, screens } from './screens';
 import { windowMetrics } from './windowMetrics';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -77,7 +77,7 @@ export function QuillmereApp() {
               onReady={onReady}
               onStateChange={() => history.current?.changed()}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Quillmere' }}
+              documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
             >
               <StatusBar style="light" />
               <Stack.Navigator

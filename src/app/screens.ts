@@ -24,14 +24,28 @@ export interface ScreenEntry {
   // Each screen takes its own route's props; the navigator checks them at runtime.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getComponent: () => ComponentType<any>;
+  /** `title` names the page in a browser (see `pageTitle`); a title bar shows it too. */
   options?: StackNavigationOptions;
 }
 
+const APP_NAME = 'Quillmere';
+
+/** The browser page's title for a screen's title ("Quêtes — Quillmere"). */
+export function pageTitle(title: string | undefined): string {
+  return title ? `${title} — ${APP_NAME}` : APP_NAME;
+}
+
 export const screens: readonly ScreenEntry[] = [
+  // The entrance is the app itself.
   { name: 'SplashPage', getComponent: () => SplashPage },
-  { name: 'LoginPage', getComponent: () => LoginPage },
-  { name: 'RegisterPage', getComponent: () => RegisterPage },
-  { name: 'CharacterCreationPage', getComponent: () => CharacterCreationPage },
+  { name: 'LoginPage', getComponent: () => LoginPage, options: { title: 'Connexion' } },
+  { name: 'RegisterPage', getComponent: () => RegisterPage, options: { title: 'Créer un compte' } },
+  {
+    name: 'CharacterCreationPage',
+    getComponent: () => CharacterCreationPage,
+    options: { title: 'Crée ton aventurier' },
+  },
+  // Titled after its tab, by the screen itself.
   { name: 'HomePage', getComponent: () => HomePage },
   {
     name: 'SettingsPage',

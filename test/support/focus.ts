@@ -1,4 +1,8 @@
-import { TextInput } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { FOCUS_RING } from '@/shared/theme/focusRing';
 
 /**
  * Records which text inputs code gives focus to (the native input's `focus()`), by their
@@ -23,4 +27,58 @@ export function fieldState(input: { props: Record<string, unknown> }) {
     required: input.props['aria-required'],
     hint: input.props.accessibilityHint,
   };
+}
+
+/** The native views under `root` drawn with the keyboard focus ring. */
+export function ringedViews(root: ReactTestInstance): ReactTestInstance[] {
+  return root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.outlineColor === FOCUS_RING.color,
+  );
+}
+
+/** Whether `outer` is `inner` or holds it. */
+export function holds(outer: ReactTestInstance, inner: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = inner; node; node = node.parent) {
+    if (node === outer) return true;
+  }
+  return false;
+}
+
+/**
+ * Records where the app sends TalkBack's focus (the native side of moving the focus); call
+ * in a test, read `targets` after acting.
+ */
+export function watchFocusMoves() {
+  const spy = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  spy.mockClear();
+  return {
+    get targets(): unknown[] {
+      return spy.mock.calls.filter(([, kind]) => kind === 'focus').map(([target]) => target);
+    },
+    /** The views given the focus, in order, by their accessibility label or text. */
+    get labels(): string[] {
+      return this.targets.map((target) => {
+        const { props } = target as { props?: { accessibilityLabel?: string; children?: unknown } };
+        const text = props?.accessibilityLabel ?? props?.children;
+        // A view without a name of its own: a placeholder rather than its whole subtree.
+        return typeof text === 'string' ? text : `<${typeof text}>`;
+      });
+    },
+    clear: () => spy.mockClear(),
+  };
+}
+
+/**
+ * A focus or blur event as Android delivers it: it bubbles from the focused view through
+ * every native view holding it (the test renderer's fireEvent stops at the first handler).
+ */
+export function bubble(view: ReactTestInstance, event: 'focus' | 'blur') {
+  const handler = event === 'focus' ? 'onFocus' : 'onBlur';
+  act(() => {
+    for (let node: ReactTestInstance | null = view; node; node = node.parent) {
+      if (typeof node.type === 'string') node.props[handler]?.({ nativeEvent: { target: 1 } });
+    }
+  });
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
 import {
@@ -17,6 +17,7 @@ import type { ScreenProps } from '@/shared/navigation/routes';
 import { signedInRoute } from '@/shared/navigation/signedInRoute';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { Glyph } from '@/shared/widgets/Glyph';
 
@@ -71,7 +72,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       cardStyle={styles.card}
       footer={
         <>
-          <Button
+          <AppButton
             mode="text"
             icon={({ size, color }) => <Glyph name="person-add" size={size} color={color} />}
             onPress={() => navigation.navigate('RegisterPage')}
@@ -82,7 +83,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
             accessibilityLabel="CRÉER UN COMPTE"
           >
             CRÉER UN COMPTE
-          </Button>
+          </AppButton>
           <Text style={styles.siteNote}>Utilise le même compte que sur {site.domainName}</Text>
         </>
       }

@@ -12,6 +12,7 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
@@ -44,6 +45,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
+  const termsRing = useFocusRing();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -160,7 +162,8 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         aria-checked={termsAccepted}
         onPress={() => setTermsAccepted((accepted) => !accepted)}
         android_ripple={{ color: alpha(palette.amber, 0.16) }}
-        style={styles.terms}
+        {...termsRing.focusProps}
+        style={[styles.terms, termsRing.ringStyle]}
       >
         <View
           pointerEvents="none"

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTakeFocus } from '@/shared/focus/useTakeFocus';
 import { siteText } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
@@ -23,8 +24,18 @@ const statusColour = {
 } as const;
 
 /** One quest: its badge, texts, progress and either its claim button or its status. */
-export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () => void }) {
+export function QuestCard({
+  quest,
+  onClaim,
+  claimedHere = false,
+}: {
+  quest: QuestItem;
+  onClaim: () => void;
+  /** Claimed from this screen: the card takes the focus its button held. */
+  claimedHere?: boolean;
+}) {
   const { colors, start, end, style: frame } = panelDecoration(22);
+  const group = useTakeFocus(claimedHere && !quest.ready);
   const status = questStatus(quest);
   return (
     <LinearGradient
@@ -37,7 +48,7 @@ export function QuestCard({ quest, onClaim }: { quest: QuestItem; onClaim: () =>
         Read as one group; the button sits beside it rather than inside, so that
         a screen reader still reaches it on its own.
       */}
-      <View accessible accessibilityLabel={questCardLabel(quest)}>
+      <View accessible accessibilityLabel={questCardLabel(quest)} {...group}>
         <View style={styles.header}>
           <View style={styles.badge}>
             {/* A picture in its fixed badge: like the icons, it keeps its size at any text size. */}

@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '@/core/api/json';
 import { AuthException } from '@/core/auth/authException';
 
+import { watchFocusMoves } from '../../../test/support/focus';
 import { renderWithTheme } from '../../../test/support/render';
 import { unhandledDuring } from '../../../test/support/unhandled';
 import { deferred, fakeCommunity } from './communityServices.fake';
 import { QuestCard } from './QuestCard';
 import { QuestItem } from './questItem';
 import { QuestsPage } from './QuestsPage';
+import { questCardLabel } from './questView';
 
 const quest = (json: JsonObject) => QuestItem.fromJson(json);
 
@@ -253,6 +255,28 @@ describe('QuestsPage claims', () => {
     await settle();
     expect(screen.getByText('+30 XP récupérés')).toBeTruthy();
     expect(titles()).toEqual(['Chasseur de trésor', 'Explorateur']);
+  });
+
+  it('gives the focus the claim button held to its card, once the quest is claimed', async () => {
+    const moves = watchFocusMoves();
+    const fake = await readyPage();
+    fake.claimQuest.mockResolvedValue(undefined);
+    const claimed = quest({ id: 'coffre', title: 'Chasseur de trésor', claimed: true, value: 1 });
+    fake.quests.mockResolvedValue([claimed, explorer]);
+    fireEvent.press(screen.getByRole('button', { name: /^Récupérer 30 XP, / }));
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Récupérer/ })).toBeNull();
+    expect(moves.labels).toEqual([questCardLabel(claimed)]);
+  });
+
+  it('leaves the focus alone when the claim is refused', async () => {
+    const moves = watchFocusMoves();
+    const fake = await readyPage();
+    fake.claimQuest.mockRejectedValue(new AuthException('Quête déjà récupérée.'));
+    fireEvent.press(screen.getByRole('button', { name: /^Récupérer 30 XP, / }));
+    await settle();
+    expect(screen.getByRole('button', { name: /^Récupérer 30 XP, / })).toBeTruthy();
+    expect(moves.labels).toEqual([]);
   });
 
   it('sends a second claim for a second tap while the first runs', async () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AuthException } from '@/core/auth/authException';
+import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { choiceGroupProps } from '@/shared/widgets/choice';
@@ -21,9 +22,12 @@ export function QuestsPage() {
   const fetch = useCallback(() => community.quests(), [community]);
   const list = useLoadedList(fetch);
   const [filter, setFilter] = useState<QuestFilter>('Toutes');
+  const [claimed, setClaimed] = useState<QuestItem['id'] | null>(null);
+  const mounted = useMounted();
 
   // Never disabled: a second tap sends a second claim, answered like any other.
   const claim = async (quest: QuestItem) => {
+    setClaimed(null);
     try {
       await community.claimQuest(quest.id);
     } catch (error) {
@@ -33,6 +37,7 @@ export function QuestsPage() {
     }
     // The load shows its own message when it fails; the claim went through all the same.
     await list.load().catch(() => undefined);
+    if (mounted.current) setClaimed(quest.id);
     list.say(claimedMessage(quest));
   };
 
@@ -68,7 +73,12 @@ export function QuestsPage() {
       {kept.length > 0 ? (
         <View style={styles.cards}>
           {kept.map((quest, i) => (
-            <QuestCard key={`${i}-${quest.id}`} quest={quest} onClaim={() => void claim(quest)} />
+            <QuestCard
+              key={`${i}-${quest.id}`}
+              quest={quest}
+              onClaim={() => void claim(quest)}
+              claimedHere={quest.id === claimed}
+            />
           ))}
         </View>
       ) : (

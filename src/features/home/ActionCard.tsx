@@ -11,6 +11,7 @@ import Animated, {
 
 import { startedWithin } from '@/core/platform/audio/startedWithin';
 import type { AudioPlayer } from '@/core/platform/audio/types';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette, type Rgb, rgbOf } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
@@ -87,6 +88,7 @@ export function ActionCard({
   const player = useRef<AudioPlayer | null>(null);
   const preferences = useRef<CardPreferences>(CARD_DEFAULTS);
   const pressed = useRef(false);
+  const { focusProps, ringStyle } = useFocusRing();
   // The action of the latest render: the dashboard hands in new closures as the shell changes.
   const latestTap = useRef(onTap);
   useEffect(() => {
@@ -168,8 +170,9 @@ export function ActionCard({
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         onPress={() => void activate()}
+        {...focusProps}
         android_ripple={{ color: alpha(accent, 0.18) }}
-        style={styles.touch}
+        style={[styles.touch, ringStyle]}
       >
         {isWheel ? null : (
           <View style={[styles.picture, { top: inset, right, width: a, height: a }]}>

@@ -11,6 +11,7 @@ import { typography } from '@/shared/theme/typography';
 import { CommunityGlyph, Glyph, type GlyphName, spokenAs } from '@/shared/widgets/Glyph';
 import { Panel } from '@/shared/widgets/Panel';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
@@ -52,9 +53,7 @@ export function AdventurerPage({
         refreshControl={<PullToRefresh refreshing={pulling} onRefresh={pull} />}
       >
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            Mon Aventurier
-          </Text>
+          <ScreenHeading style={styles.title}>Mon Aventurier</ScreenHeading>
           <RoundIconButton
             icon="sync"
             busy={refreshing}

@@ -13,6 +13,7 @@ import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { CommunityGlyph } from '@/shared/widgets/Glyph';
 import { Panel } from '@/shared/widgets/Panel';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { ActionCard } from './ActionCard';
@@ -76,9 +77,9 @@ export function DashboardPage({
           <Avatar user={user} size={58} />
           <View style={styles.greeting}>
             <Text style={styles.eyebrow}>BON RETOUR</Text>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <ScreenHeading style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {siteText(shownName(user))}
-            </Text>
+            </ScreenHeading>
             {motto !== null ? (
               <Text testID="motto" style={styles.motto} numberOfLines={1} ellipsizeMode="tail">
                 {siteText(motto)}

@@ -120,6 +120,20 @@ async function showAdventurer() {
   return screen.findByText('Mon Aventurier');
 }
 
+describe('home page title', () => {
+  it('follows the tab shown', async () => {
+    const { navigation } = renderHome(new FakeServices());
+    await settle();
+    const title = () => (navigation.current?.getCurrentOptions() as { title?: string }).title;
+    expect(title()).toBe('Accueil');
+    for (const label of ['Bonus', 'Parties', 'Aventurier', 'Menu']) {
+      fireEvent.press(tab(label));
+      await settle();
+      expect(title()).toBe(label);
+    }
+  });
+});
+
 describe('home shell refreshes', () => {
   it('starts the reward, activity and notification refreshes at once', async () => {
     const fakes = new FakeServices();

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +7,7 @@ import { palette } from '@/shared/theme/palette';
 import { MessageBar, NAVIGATION_BAR_BOTTOM } from '@/shared/widgets/MessageBar';
 
 import { useHomeServices } from './homeServices';
-import { homeTab } from './homeTabs';
+import { HOME_TABS, homeTab } from './homeTabs';
 import { LogoutDialog } from './LogoutDialog';
 import { PremiumNavigation } from './PremiumNavigation';
 import { TabSwitcher } from './TabSwitcher';
@@ -19,6 +20,9 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
   const services = useHomeServices();
   const [state, actions] = useHomeShell(route.params.user, services, navigation);
   const insets = useSafeAreaInsets();
+  // Names the page in a browser after the tab shown.
+  const tabLabel = HOME_TABS.find((tab) => tab.key === state.tab)?.label;
+  useEffect(() => navigation.setOptions({ title: tabLabel }), [navigation, tabLabel]);
 
   return (
     <View style={styles.screen}>

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
 import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { ListTile } from '@/shared/widgets/ListTile';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { useHomeServices } from './homeServices';
@@ -58,9 +60,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
     <View style={styles.fill}>
       <TabBackdrop />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          Menu
-        </Text>
+        <ScreenHeading style={styles.title}>Menu</ScreenHeading>
         <Text style={styles.subtitle}>Compte, aide et réglages</Text>
         <View style={styles.tiles}>
           {tiles.map((tile) => (
@@ -75,7 +75,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
             />
           ))}
         </View>
-        <Button
+        <AppButton
           mode="outlined"
           onPress={onLogout}
           disabled={loggingOut}
@@ -93,7 +93,7 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
           contentStyle={styles.signOutContent}
         >
           {loggingOut ? 'DÉCONNEXION…' : 'SE DÉCONNECTER'}
-        </Button>
+        </AppButton>
       </ScrollView>
     </View>
   );

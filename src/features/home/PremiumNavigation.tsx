@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { CommunityGlyph, type CommunityGlyphName } from '@/shared/widgets/Glyph';
@@ -68,6 +69,7 @@ function NavigationItem({
     glow.value = withTiming(selected ? 1 : 0, { duration: BACKGROUND_MS });
   }, [selected, scale, glow]);
 
+  const { focusProps, ringStyle } = useFocusRing();
   const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
 
@@ -78,7 +80,8 @@ function NavigationItem({
       // The aria form: react-native-web drops accessibilityState, native reads either.
       aria-selected={selected}
       onPress={onPress}
-      style={styles.item}
+      {...focusProps}
+      style={[styles.item, ringStyle]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, glowStyle]} pointerEvents="none">
         <LinearGradient
@@ -120,6 +123,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2,
     gap: 3,
+    // The selected background's corners, for the focus ring.
+    borderRadius: 17,
   },
   selectedBackground: {
     flex: 1,

@@ -15,6 +15,7 @@ import { FilterChip } from '@/shared/widgets/FilterChip';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
 import { DeletePartyDialog } from './DeletePartyDialog';
@@ -115,9 +116,7 @@ export function PartiesPage() {
       <View style={styles.titleRow}>
         <View style={styles.titles}>
           <Text style={styles.label}>PARTIES</Text>
-          <Text style={styles.title} accessibilityRole="header">
-            Trouvez votre prochain groupe
-          </Text>
+          <ScreenHeading style={styles.title}>Trouvez votre prochain groupe</ScreenHeading>
         </View>
         <FilledButton
           label="CRÉER"

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/api/json';
 
+import { holds, watchFocusMoves } from '../../../test/support/focus';
 import { glyphsDrawn, glyphsReadAloud } from '../../../test/support/glyphs';
 import { renderWithTheme } from '../../../test/support/render';
 import { _Empty } from './EmptyPanel';
@@ -131,6 +133,25 @@ describe('_PartyCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce Valorant' }));
     fireEvent.press(screen.getByText('Supprimer'));
     expect(onDelete).toHaveBeenCalledWith(shown);
+  });
+
+  it("gives the focus back to the owner's menu button once the menu is dismissed", () => {
+    const moves = watchFocusMoves();
+    show({ owner: true });
+    fireEvent.press(screen.getByRole('button', { name: /^Options de l’annonce / }));
+    act(() => screen.UNSAFE_getByType(Menu).props.onDismiss());
+    expect(screen.queryByText('Modifier')).toBeNull();
+    // Paper's button hands out its frame, round the touchable.
+    expect(moves.targets).toHaveLength(1);
+    const given = screen.UNSAFE_root.find((node) => node.instance === moves.targets[0]);
+    const options = screen.getByRole('button', { name: /^Options de l’annonce / });
+    expect(holds(given, options)).toBe(true);
+
+    // An entry opens the editor or the dialog, which take the focus themselves.
+    moves.clear();
+    fireEvent.press(screen.getByRole('button', { name: /^Options de l’annonce / }));
+    fireEvent.press(screen.getByText('Modifier'));
+    expect(moves.labels).toEqual([]);
   });
 
   it('has no menu for a party of someone else', () => {

@@ -1,10 +1,13 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
+import { type MenuClosing, useFocusReturn } from '@/shared/focus/useFocusReturn';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Glyph, spokenAs } from '@/shared/widgets/Glyph';
 
@@ -232,16 +235,27 @@ function OwnerMenu({
   onDelete: () => void;
 }) {
   const [open, setOpen] = useState(false);
-  const choose = (run: () => void) => () => {
+  const anchor = useRef<View>(null);
+  // The anchor is a new button once the menu has gone: the focus would fall to the page.
+  const returnFocus = useFocusReturn(anchor);
+  const { focusProps, ringStyle } = useFocusRing();
+  const close = (how: MenuClosing) => {
+    returnFocus(how);
     setOpen(false);
+  };
+  // Each entry opens the editor or the delete dialog.
+  const choose = (run: () => void) => () => {
+    close('onward');
     run();
   };
   const button = (
     <IconButton
+      ref={anchor}
+      {...focusProps}
       icon={({ size, color }) => <Glyph name="more-vert" size={size} color={color} />}
       iconColor={palette.gold}
       size={22}
-      style={styles.menuButton}
+      style={[styles.menuButton, ringStyle]}
       accessibilityLabel={name}
       onPress={() => setOpen(true)}
     />
@@ -250,9 +264,9 @@ function OwnerMenu({
   return (
     <View style={styles.menuSlot}>
       {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchor={button} contentStyle={styles.menu}>
-          <Menu.Item title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
-          <Menu.Item
+        <Menu visible onDismiss={() => close('back')} anchor={button} contentStyle={styles.menu}>
+          <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
+          <AppMenuItem
             title="Supprimer"
             leadingIcon={menuIcon('delete-outline')}
             onPress={choose(onDelete)}

@@ -2,11 +2,14 @@ import { type Ref, useCallback, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, TextInput } from 'react-native-paper';
 
+import { useFocusReturn } from '@/shared/focus/useFocusReturn';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
 import {
   type AppTextFieldHandle,
   leadingIcon,
@@ -255,7 +258,14 @@ function Field({
 
 function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => void }) {
   const [open, setOpen] = useState(false);
-  const closeMenu = useCallback(() => setOpen(false), []);
+  const anchor = useRef<View>(null);
+  // Paper's menu gives the focus back to its anchor in a browser only.
+  const returnFocus = useFocusReturn(anchor);
+  const { focusProps, ringStyle } = useFocusRing();
+  const closeMenu = useCallback(() => {
+    returnFocus('back');
+    setOpen(false);
+  }, [returnFocus]);
   useSheetBackLayer(open, closeMenu);
   // A stored rule outside the three entries shows no entry, and is kept until one is chosen.
   const shown = (MICS as readonly string[]).includes(mic) ? mic : '';
@@ -267,13 +277,15 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
       contentStyle={styles.menu}
       anchor={
         <Pressable
+          ref={anchor}
           onPress={() => setOpen(true)}
+          {...focusProps}
           accessibilityRole="button"
           accessibilityLabel={`Micro : ${shown || 'aucun choix'}`}
           // Whether its list is open: aria-* for browsers, which drop accessibilityState.
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
-          style={styles.dropdown}
+          style={[styles.dropdown, ringStyle]}
           testID="mic-dropdown"
         >
           <Glyph name="mic" size={20} color={palette.amber} />
@@ -286,11 +298,11 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
       }
     >
       {MICS.map((entry) => (
-        <Menu.Item
+        <AppMenuItem
           key={entry}
           title={entry}
           onPress={() => {
-            setOpen(false);
+            closeMenu();
             onChoose(entry);
           }}
         />

@@ -1,10 +1,11 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { DialogFrame } from '@/shared/widgets/DialogFrame';
 import { Glyph } from '@/shared/widgets/Glyph';
 
@@ -51,7 +52,7 @@ export function RewardDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
           touchableRef={button as RefObject<View>}
           mode="contained"
           onPress={onClose}
@@ -60,7 +61,7 @@ export function RewardDialog({
           labelStyle={styles.actionLabel}
         >
           RÉCUPÉRER
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </DialogFrame>
   );

@@ -9,6 +9,7 @@ import { typography } from '@/shared/theme/typography';
 import { Glyph } from '@/shared/widgets/Glyph';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 
 import { RewardDialog } from './RewardDialog';
 import { chestMotion, chestShowsOpen, remaining, wheelTurns } from './rewardsLogic';
@@ -88,9 +89,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
         refreshControl={<PullToRefresh refreshing={model.pulling} onRefresh={() => model.pull()} />}
       >
         <Text style={styles.eyebrow}>RÉCOMPENSES</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          Votre passage quotidien
-        </Text>
+        <ScreenHeading style={styles.title}>Votre passage quotidien</ScreenHeading>
         <Text style={styles.intro}>
           Ouvrez le coffre et tentez votre chance à la Redo ve Ruveridiz.
         </Text>

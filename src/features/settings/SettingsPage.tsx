@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { ListTile } from '@/shared/widgets/ListTile';
 import { SectionTitle } from '@/shared/widgets/SectionTitle';
@@ -113,7 +114,7 @@ export function SettingsPage() {
           terminée, lorsqu’une nouvelle partie est publiée et une heure avant vos parties.
         </Text>
       </View>
-      <Button
+      <AppButton
         mode="outlined"
         icon={({ color, size }) => (
           <CommunityGlyph name="bell-ring-outline" size={size} color={color} />
@@ -126,7 +127,7 @@ export function SettingsPage() {
         contentStyle={styles.testButton}
       >
         TESTER UNE NOTIFICATION
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

@@ -14,10 +14,12 @@ import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '@/shared/appIdentity';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { iconButtonTarget } from '@/shared/widgets/iconTarget';
 import { RadialBackground, type RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 
 import { accountStyles } from './accountLook';
 
@@ -91,11 +93,7 @@ export function AccountFormScreen({
       <RadialBackground {...background} />
       {onBack ? (
         <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-          <Appbar.BackAction
-            onPress={onBack}
-            accessibilityLabel="Retour"
-            style={iconButtonTarget(6)}
-          />
+          <BackAction onPress={onBack} />
         </Appbar.Header>
       ) : null}
       {/* Under an app bar, the top inset is the bar's. */}
@@ -121,7 +119,7 @@ export function AccountFormScreen({
             ]}
           >
             {picture}
-            <Text
+            <ScreenHeading
               style={[
                 accountStyles.title,
                 {
@@ -130,10 +128,9 @@ export function AccountFormScreen({
                   letterSpacing: look.title.letterSpacing,
                 },
               ]}
-              accessibilityRole="header"
             >
               {title}
-            </Text>
+            </ScreenHeading>
             <Text
               style={[accountStyles.note, styles.lead, { lineHeight: 14 * look.leadLineHeight }]}
             >
@@ -167,6 +164,18 @@ export function AccountFormScreen({
         </ScrollView>
       </SafeAreaView>
     </View>
+  );
+}
+
+function BackAction({ onPress }: { onPress: () => void }) {
+  const { focusProps, ringStyle } = useFocusRing();
+  return (
+    <Appbar.BackAction
+      onPress={onPress}
+      accessibilityLabel="Retour"
+      {...focusProps}
+      style={[iconButtonTarget(6), ringStyle]}
+    />
   );
 }
 

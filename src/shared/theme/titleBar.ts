@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { palette } from '@/shared/theme/palette';
 import { Glyph } from '@/shared/widgets/Glyph';
+import { ScreenTitle, type ScreenTitleProps } from '@/shared/widgets/ScreenTitle';
 import { TOUCH_MIN } from '@/shared/widgets/TouchBox';
 
 // The navigator draws its title with its own system font unless given the theme's.
@@ -15,6 +16,7 @@ export function titleBarOptions(title: string): StackNavigationOptions {
   return {
     headerShown: true,
     title,
+    headerTitle: (props: ScreenTitleProps) => createElement(ScreenTitle, props),
     headerTitleAlign: 'left',
     headerStyle: { backgroundColor: 'transparent' },
     headerShadowVisible: false,

@@ -2,6 +2,7 @@ import { type ComponentProps, type Ref, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
 
 import { Glyph, type GlyphName } from './Glyph';
@@ -100,6 +101,7 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const { descriptionId, inputProps } = useFieldAccessibility({ error, required });
+  const trailingRing = useFocusRing();
   const input = AppTheme.input;
   return (
     <View>
@@ -129,7 +131,9 @@ export function AppTextField({
               accessibilityRole="button"
               forceTextInputFocus={false}
               hitSlop={4}
-              style={iconButtonTarget(0)}
+              {...trailingRing.focusProps}
+              // Round the icon's own box: the button inside it clips a ring of its own.
+              style={[iconButtonTarget(0), trailingRing.ringStyle]}
             />
           ) : undefined
         }

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/appTheme';
 
+import { AppButton } from './AppButton';
 import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogProps {
@@ -36,15 +37,15 @@ export function ConfirmDialog({
         <Text variant="bodyMedium">{body}</Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button
+        <AppButton
           mode="text"
           onPress={() => onAnswer(false)}
           accessibilityLabel={cancelAccessibilityLabel}
           style={styles.action}
         >
           ANNULER
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           onPress={() => onAnswer(true)}
           accessibilityLabel={confirmAccessibilityLabel}
@@ -52,7 +53,7 @@ export function ConfirmDialog({
           labelStyle={styles.filledLabel}
         >
           {confirmLabel}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </DialogFrame>
   );

@@ -1,7 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { keepFocusable, moveFocus } from '@/shared/focus/platformFocus';
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
+import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
 import { Glyph, type GlyphName } from './Glyph';
 
@@ -49,6 +53,18 @@ export function FilledButton({
   const background = inactive ? colors.surfaceDisabled : colors.primary;
   const foreground = inactive ? colors.onSurfaceDisabled : colors.onPrimary;
   const shownLabel = busy ? busyLabel : label;
+  const { focusProps, ringStyle, hasFocus } = useFocusRing();
+  const touchable = useRef<View>(null);
+  const shownBusy = useRef(busy);
+  useEffect(() => {
+    if (shownBusy.current === busy) return;
+    shownBusy.current = busy;
+    // The touchable that held the focus has just been replaced: the new one takes it over.
+    // (React ignores the blur of a node it removes, so `hasFocus` still tells.)
+    if (!hasFocus.current) return;
+    keepFocusable(touchable.current);
+    moveFocus(touchable.current);
+  }, [busy, hasFocus]);
   return (
     <View
       style={[
@@ -56,16 +72,20 @@ export function FilledButton({
         { minHeight: height, borderRadius: radius, backgroundColor: background },
         borderColor ? { borderColor, borderWidth: 1 } : null,
         style,
+        // On the frame: its clipping of the ripple would cut a ring drawn by the touchable.
+        ringStyle,
       ]}
     >
       <TouchableRipple
         // A new touchable once busy: the tap's ripple, still spreading or fading, would
         // otherwise stay as a grey disc behind the busy indicator.
         key={busy ? 'busy' : 'ready'}
+        ref={touchable}
+        {...focusProps}
         onPress={onPress}
         disabled={inactive}
         borderless
-        style={[styles.touch, { borderRadius: radius }]}
+        style={[styles.touch, { borderRadius: radius }, noOwnRingStyle]}
         accessibilityRole="button"
         // The name follows what the button shows; aria-* because react-native-web drops
         // accessibilityState.

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
+import { noOwnRingStyle } from '@/shared/theme/focusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 
@@ -40,6 +42,7 @@ export function ListTile({
   checked?: boolean;
 }) {
   const s = looks[look];
+  const { focusProps, ringStyle } = useFocusRing();
   const content = (
     <>
       {s.iconBox ? <View style={s.iconBox}>{icon}</View> : icon}
@@ -58,15 +61,23 @@ export function ListTile({
       // react-native-web reads aria-* only; the native views read both.
       aria-checked={checked}
       onPress={onPress}
+      {...focusProps}
       android_ripple={RIPPLE}
-      style={s.row}
+      // A menu tile's ring goes round its panel, which clips the row.
+      style={[s.row, look === 'menu' ? noOwnRingStyle : ringStyle]}
     >
       {content}
     </Pressable>
   ) : (
     <View style={s.row}>{content}</View>
   );
-  return look === 'menu' ? <Panel radius={20}>{row}</Panel> : row;
+  return look === 'menu' ? (
+    <Panel radius={20} style={ringStyle}>
+      {row}
+    </Panel>
+  ) : (
+    row
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
+import { noOwnRingStyle } from '@/shared/theme/focusRing';
+
 import { pressKeys } from './choice';
 
 /** The smallest box a finger, a pointer or a screen reader's focus is given. */
@@ -18,7 +21,8 @@ export const TOUCH_MIN = 48;
  * A control drawn smaller than a fingertip: the box takes touches, focus and the screen
  * reader's attention over at least 48 × 48, while the drawn face keeps its size and place (the
  * screen gives the box negative margins, `boxStyle`, to give the room back). A face with a
- * ripple responds itself, so that the ripple keeps to the face's shape.
+ * ripple responds itself, so that the ripple keeps to the face's shape. The keyboard's focus
+ * ring goes round the face, what the member sees as the control.
  */
 export function TouchBox({
   onPress,
@@ -39,13 +43,15 @@ export function TouchBox({
   'aria-busy'?: boolean;
   'aria-disabled'?: boolean;
 } & Pick<AccessibilityProps, 'role' | 'accessibilityLabel' | 'accessibilityState'>) {
+  const { focusProps, ringStyle } = useFocusRing();
   return (
     <Pressable
       {...accessibility}
       {...pressKeys(accessibility.role, disabled ? undefined : onPress)}
+      {...focusProps}
       onPress={onPress}
       disabled={disabled}
-      style={[styles.box, boxStyle]}
+      style={[styles.box, boxStyle, noOwnRingStyle]}
     >
       {ripple ? (
         // Not a control of its own: the box is the one that is focused and read.
@@ -55,12 +61,12 @@ export function TouchBox({
           onPress={onPress}
           disabled={disabled}
           android_ripple={ripple}
-          style={faceStyle}
+          style={[faceStyle, ringStyle]}
         >
           {children}
         </Pressable>
       ) : (
-        <View style={faceStyle}>{children}</View>
+        <View style={[faceStyle, ringStyle]}>{children}</View>
       )}
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 
-/** The smallest box a finger is given. */
-export const MIN_TARGET = 48;
+import { TOUCH_MIN as MIN_TARGET } from './TouchBox';
+
 /** What Paper draws for an icon button of a 24 icon. */
 const ICON_BUTTON = 40;
 

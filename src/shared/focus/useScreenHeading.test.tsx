@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '@/shared/theme/appTheme';
+import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
+
+import { watchFocusMoves } from '../../../test/support/focus';
+
+type Routes = { First: undefined; Second: undefined };
+const Stack = createStackNavigator<Routes>();
+
+function First({ navigation }: StackScreenProps<Routes, 'First'>) {
+  return (
+    <View>
+      <ScreenHeading>Premier</ScreenHeading>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Suivant"
+        onPress={() => navigation.push('Second')}
+      />
+    </View>
+  );
+}
+
+function Second({ navigation }: StackScreenProps<Routes, 'Second'>) {
+  return (
+    <View>
+      <ScreenHeading>Second</ScreenHeading>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Revenir"
+        onPress={() => navigation.goBack()}
+      />
+    </View>
+  );
+}
+
+function showStack() {
+  render(
+    <PaperProvider theme={AppTheme.darkTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('a screen heading', () => {
+  it('takes the focus once its screen has arrived, and again when the screen above goes', async () => {
+    const moves = watchFocusMoves();
+    showStack();
+    await settle();
+    moves.clear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    await settle();
+    expect(moves.labels).toEqual(['Second']);
+
+    moves.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Revenir' }));
+    await settle();
+    // Android cannot tell which control had the focus: the screen's heading takes it.
+    expect(moves.labels).toEqual(['Premier']);
+  });
+
+  it('stays put outside a navigator', () => {
+    const moves = watchFocusMoves();
+    render(
+      <PaperProvider theme={AppTheme.darkTheme}>
+        <ScreenHeading>Seul</ScreenHeading>
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('header', { name: 'Seul' })).toBeTruthy();
+    expect(moves.labels).toEqual([]);
+  });
+});
