@@ -331,7 +331,13 @@ describe('sign-out', () => {
 
   it.each([
     ['cancelled', () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' }))],
-    ['dismissed', () => fireEvent.press(screen.getByTestId('logout-dialog-backdrop'))],
+    [
+      'dismissed',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('logout-dialog-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])('%s: nothing changes and the button stays enabled', async (_case, close) => {
     const fakes = new FakeServices();
     const { stack } = await askSignOut(fakes);

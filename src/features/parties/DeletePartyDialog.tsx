@@ -1,17 +1,21 @@
 import { ConfirmDialog } from '@/shared/widgets/ConfirmDialog';
+import type { FocusTarget } from '@/shared/widgets/focusTarget';
 
 /** Asks before deleting; any way of closing it other than "SUPPRIMER" is a no. */
 export function DeletePartyDialog({
   visible,
   onAnswer,
+  returnFocusTo,
 }: {
   visible: boolean;
   onAnswer: (yes: boolean) => void;
+  returnFocusTo?: FocusTarget;
 }) {
   return (
     <ConfirmDialog
       visible={visible}
       onAnswer={onAnswer}
+      returnFocusTo={returnFocusTo}
       testID="delete-party-dialog"
       title="Supprimer cette partie ?"
       body="Cette action sera aussi visible immédiatement sur le site."

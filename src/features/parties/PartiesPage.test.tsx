@@ -291,7 +291,13 @@ describe('PartiesPage: join, leave and delete', () => {
 
   it.each([
     ['"ANNULER"', () => fireEvent.press(button('ANNULER'))],
-    ['dismissing', () => fireEvent.press(screen.getByTestId('delete-party-dialog-backdrop'))],
+    [
+      'dismissing',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('delete-party-dialog-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])('deletes nothing after %s', async (_name, refuse) => {
     const { fake } = await loaded();
     askDelete();

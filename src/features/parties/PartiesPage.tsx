@@ -11,6 +11,7 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
+import type { FocusTarget } from '@/shared/widgets/focusTarget';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
@@ -39,7 +40,7 @@ export function PartiesPage() {
       onJoin: (p: Party) => void actions.act(p, 'join'),
       onLeave: (p: Party) => void actions.act(p, 'leave'),
       onEdit: (p: Party) => void actions.openEditor(p),
-      onDelete: (p: Party) => void actions.confirmDelete(p),
+      onDelete: (p: Party, opener: FocusTarget) => void actions.confirmDelete(p, opener),
     }),
     [actions],
   );
@@ -191,7 +192,11 @@ export function PartiesPage() {
         refreshControl={<PullToRefresh refreshing={false} onRefresh={() => void actions.load()} />}
       />
       <MessageBar message={message} onDismiss={actions.dismissMessage} place="aboveNavigationBar" />
-      <DeletePartyDialog visible={state.deleteDialogVisible} onAnswer={actions.answerDelete} />
+      <DeletePartyDialog
+        visible={state.deleteDialogVisible}
+        onAnswer={actions.answerDelete}
+        returnFocusTo={state.deleteOpener}
+      />
       {state.editor !== null ? (
         <PartyEditorSheet
           key={state.editor.serial}

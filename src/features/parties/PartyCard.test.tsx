@@ -107,7 +107,10 @@ describe('_PartyCard', () => {
     expect(onEdit).toHaveBeenCalledWith(shown);
     fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce' }));
     fireEvent.press(screen.getByText('Supprimer'));
-    expect(onDelete).toHaveBeenCalledWith(shown);
+    expect(onDelete).toHaveBeenCalledWith(
+      shown,
+      expect.objectContaining({ current: expect.anything() }),
+    );
   });
 
   it('has no menu for a party of someone else', () => {

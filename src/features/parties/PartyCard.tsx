@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { type FocusTarget, moveFocus } from '@/shared/widgets/focusTarget';
 
 import type { Party } from './party';
 
@@ -66,8 +67,8 @@ export interface PartyCardProps {
   onJoin: (party: Party) => void;
   onLeave: (party: Party) => void;
   onEdit: (party: Party) => void;
-  /** The confirmation is the screen's. */
-  onDelete: (party: Party) => void;
+  /** The confirmation is the screen's; `opener` gets the focus back when it closes. */
+  onDelete: (party: Party, opener: FocusTarget) => void;
 }
 
 function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps) {
@@ -92,7 +93,10 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
             <Text style={styles.badgeText}>{kindBadge(party)}</Text>
           </View>
           {party.owner ? (
-            <OwnerMenu onEdit={() => onEdit(party)} onDelete={() => onDelete(party)} />
+            <OwnerMenu
+              onEdit={() => onEdit(party)}
+              onDelete={(opener) => onDelete(party, opener)}
+            />
           ) : null}
         </View>
         <Text style={styles.game} numberOfLines={GAME_LINES} ellipsizeMode="tail">
@@ -137,20 +141,30 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
   );
 }
 
-function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+function OwnerMenu({
+  onEdit,
+  onDelete,
+}: {
+  onEdit: () => void;
+  onDelete: (opener: FocusTarget) => void;
+}) {
   const [open, setOpen] = useState(false);
-  const choose = (run: () => void) => () => {
+  const opener = useRef<View>(null);
+  const wasOpen = useRef(false);
+  // However the menu closes, the focus goes back to its button (drawn anew once it has).
+  useEffect(() => {
+    if (wasOpen.current && !open) moveFocus(opener.current);
+    wasOpen.current = open;
+  }, [open]);
+  const choose = (run: () => void) => {
     setOpen(false);
     run();
   };
   const button = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-      iconColor={palette.gold}
-      size={22}
-      style={styles.menuButton}
+    <OptionsButton
       accessibilityLabel="Options de l’annonce"
       onPress={() => setOpen(true)}
+      touchableRef={opener}
     />
   );
   // The menu exists only while open: once closed, Paper's menu does not open again on web.
@@ -158,17 +172,56 @@ function OwnerMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
     <View style={styles.menuSlot}>
       {open ? (
         <Menu visible onDismiss={() => setOpen(false)} anchor={button} contentStyle={styles.menu}>
-          <Menu.Item title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
+          <Menu.Item
+            title="Modifier"
+            leadingIcon={menuIcon('edit')}
+            onPress={() => choose(onEdit)}
+          />
           <Menu.Item
             title="Supprimer"
             leadingIcon={menuIcon('delete-outline')}
-            onPress={choose(onDelete)}
+            onPress={() => choose(() => onDelete(opener))}
           />
         </Menu>
       ) : (
         button
       )}
     </View>
+  );
+}
+
+const OPTIONS_ICON = 22;
+const OPTIONS_RIPPLE = alpha(palette.gold, 0.12);
+
+/**
+ * Paper's icon button as drawn here, with its touchable's ref: the focus comes back to
+ * it when its menu closes.
+ */
+function OptionsButton({
+  accessibilityLabel,
+  onPress,
+  touchableRef,
+}: {
+  accessibilityLabel: string;
+  onPress: () => void;
+  touchableRef: FocusTarget;
+}) {
+  return (
+    <Surface elevation={0} container style={styles.menuButton}>
+      <TouchableRipple
+        ref={touchableRef}
+        borderless
+        centered
+        onPress={onPress}
+        rippleColor={OPTIONS_RIPPLE}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="button"
+        hitSlop={TouchableRipple.supported ? 10 : 6}
+        style={styles.menuTouch}
+      >
+        <MaterialIcons name="more-vert" size={OPTIONS_ICON} color={palette.gold} />
+      </TouchableRipple>
+    </Surface>
   );
 }
 
@@ -203,7 +256,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 11, fontWeight: '900', letterSpacing: 1, color: palette.amber },
   menuSlot: { marginLeft: 'auto', marginRight: -8 },
-  menuButton: { margin: 0, width: 48, height: 48 },
+  // Paper's icon button: a round box for a 22 icon (22 + 2 × 8), here 48 × 48.
+  menuButton: {
+    width: 48,
+    height: 48,
+    borderRadius: (OPTIONS_ICON + 16) / 2,
+    overflow: 'hidden',
+    margin: 0,
+    elevation: 0,
+  },
+  menuTouch: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   menu: { backgroundColor: palette.panelAlt },
   game: { marginTop: 6, fontSize: 21, lineHeight: 27, fontWeight: '900', color: palette.white },
   infoRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import type { FocusTarget } from '@/shared/widgets/focusTarget';
 
 import type { RewardState } from './rewardState';
 
@@ -102,6 +103,7 @@ export interface RewardPanelProps {
   onPressed: () => void;
   visual: ReactNode;
   visualHeight: number;
+  buttonRef?: FocusTarget;
 }
 
 /** The frame of the chest and the wheel: picture, texts and one full-width button. */
@@ -115,6 +117,7 @@ export function RewardPanel({
   onPressed,
   visual,
   visualHeight,
+  buttonRef,
 }: RewardPanelProps) {
   return (
     <LinearGradient
@@ -138,6 +141,7 @@ export function RewardPanel({
       <FilledButton
         label={buttonLabel}
         onPress={onPressed}
+        ref={buttonRef}
         disabled={!buttonEnabled}
         height={50}
         style={styles.button}

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { useRef } from 'react';
+import type { View } from 'react-native';
+import { Dialog, Text } from 'react-native-paper';
 
-import { AppTheme } from '@/shared/theme/appTheme';
-
-import { DialogFrame } from './DialogFrame';
+import { DialogAction, DialogFrame } from './DialogFrame';
+import type { FocusTarget } from './focusTarget';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -15,10 +15,15 @@ export interface ConfirmDialogProps {
   /** Read instead of the buttons' own labels, when given. */
   cancelAccessibilityLabel?: string;
   confirmAccessibilityLabel?: string;
+  /** The control that asked, which gets the focus back. */
+  returnFocusTo?: FocusTarget;
   testID?: string;
 }
 
-/** A question with "ANNULER" and a filled confirming button. */
+/**
+ * A question with "ANNULER" and a filled confirming button. What it confirms cannot be
+ * undone, so the focus comes in on "ANNULER".
+ */
 export function ConfirmDialog({
   visible,
   onAnswer,
@@ -27,42 +32,36 @@ export function ConfirmDialog({
   confirmLabel,
   cancelAccessibilityLabel,
   confirmAccessibilityLabel,
+  returnFocusTo,
   testID,
 }: ConfirmDialogProps) {
+  const cancel = useRef<View>(null);
   return (
-    <DialogFrame visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
-      <Dialog.Title>{title}</Dialog.Title>
+    <DialogFrame
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      title={title}
+      initialFocus={cancel}
+      returnFocusTo={returnFocusTo}
+      testID={testID}
+    >
       <Dialog.Content>
         <Text variant="bodyMedium">{body}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
+        <DialogAction
+          label="ANNULER"
           onPress={() => onAnswer(false)}
           accessibilityLabel={cancelAccessibilityLabel}
-          style={styles.action}
-        >
-          ANNULER
-        </Button>
-        <Button
-          mode="contained"
+          focusRef={cancel}
+        />
+        <DialogAction
+          label={confirmLabel}
+          filled
           onPress={() => onAnswer(true)}
           accessibilityLabel={confirmAccessibilityLabel}
-          style={[styles.action, styles.filled]}
-          labelStyle={styles.filledLabel}
-        >
-          {confirmLabel}
-        </Button>
+        />
       </Dialog.Actions>
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { minHeight: 48, justifyContent: 'center' },
-  filled: { borderRadius: AppTheme.filledButton.radius },
-  filledLabel: {
-    fontWeight: AppTheme.filledButton.labelWeight,
-    letterSpacing: AppTheme.filledButton.labelLetterSpacing,
-  },
-});

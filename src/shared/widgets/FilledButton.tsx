@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, type Ref } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -24,6 +24,8 @@ export interface FilledButtonProps {
   accessibilityLabel?: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The touchable itself, for moving the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** A full-width filled button in the theme's colours, with a busy form. */
@@ -42,6 +44,7 @@ export function FilledButton({
   accessibilityLabel,
   labelStyle,
   style,
+  ref,
 }: FilledButtonProps) {
   const { colors } = useTheme();
   const inactive = busy || disabled;
@@ -61,6 +64,7 @@ export function FilledButton({
         // A new touchable once busy: the tap's ripple, still spreading or fading, would
         // otherwise stay as a grey disc behind the busy indicator.
         key={busy ? 'busy' : 'ready'}
+        ref={ref}
         onPress={onPress}
         disabled={inactive}
         borderless
