@@ -1,9 +1,10 @@
-import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 
 import { AuthException } from '@/core/auth/authException';
 
+import { focusedLast } from '../../../test/support/focus';
 import { renderWithTheme } from '../../../test/support/render';
 import { PartiesPage } from './PartiesPage';
 import { FakePartyService } from './partiesServices.fake';
@@ -304,6 +305,15 @@ describe('PartiesPage: join, leave and delete', () => {
     await act(async () => refuse());
     expect(fake.of('delete')).toHaveLength(0);
     expect(screen.getByText('Rust')).toBeTruthy();
+  });
+
+  it('moves the focus onto "ANNULER", then back to the options button after the back', async () => {
+    await loaded();
+    askDelete();
+    await waitFor(() => expect(focusedLast(button('ANNULER'))).toBe(true));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await waitFor(() => expect(focusedLast(button('Options de l’annonce'))).toBe(true));
+    expect(screen.queryByText('Supprimer cette partie ?')).toBeNull();
   });
 });
 

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Image } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/api/json';
 
+import { nodeOf } from '../../../test/support/focus';
 import { renderWithTheme } from '../../../test/support/render';
 import { _Empty } from './EmptyPanel';
 import { _PartyCard, noteText } from './PartyCard';
@@ -19,6 +21,8 @@ function show(json: JsonObject, busy = false) {
   renderWithTheme(<_PartyCard party={shown} busy={busy} {...handlers} />);
   return { ...handlers, shown };
 }
+
+const menu = () => screen.UNSAFE_getByType(Menu);
 
 const actionButton = () => screen.queryByRole('button', { name: /Valorant$/ });
 
@@ -111,6 +115,26 @@ describe('_PartyCard', () => {
       shown,
       expect.objectContaining({ current: expect.anything() }),
     );
+  });
+
+  it.each<[string, () => void]>([
+    ['"Modifier"', () => fireEvent.press(screen.getByText('Modifier'))],
+    ['"Supprimer"', () => fireEvent.press(screen.getByText('Supprimer'))],
+    ['a dismissal (a tap outside, Escape, the back)', () => menu().props.onDismiss()],
+  ])('gives the focus back to the options button once its menu closes by %s', (_, close) => {
+    const sent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
+    const { onDelete } = show({ owner: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce' }));
+    sent.mockClear();
+    act(close);
+    expect(screen.UNSAFE_queryAllByType(Menu)).toEqual([]);
+    // The button drawn anew once the menu has gone.
+    const button = nodeOf(screen.getByRole('button', { name: 'Options de l’annonce' }));
+    expect(sent.mock.calls.map(([node, event]) => [node === button, event])).toEqual([
+      [true, 'focus'],
+    ]);
+    // The delete dialog gives the focus back to that same button.
+    for (const [, opener] of onDelete.mock.calls) expect(opener.current === button).toBe(true);
   });
 
   it('has no menu for a party of someone else', () => {

@@ -44,8 +44,8 @@ export interface DialogFrameProps {
   /** The control that takes the focus as the dialog opens. */
   initialFocus: FocusTarget;
   /**
-   * Gets the focus back once the dialog has gone (the one named as it opens); without it, on
-   * web, what had the focus before.
+   * Gets the focus back once the dialog has gone (the one named while it is shown); without
+   * it, on web, what had the focus before.
    */
   returnFocusTo?: FocusTarget;
   testID?: string;
@@ -75,9 +75,12 @@ export function DialogFrame({
   // Shown at once when it comes visible; faded in when it becomes so.
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
-  const latest = useRef({ visible, onDismiss, returnFocusTo });
+  const latest = useRef({ visible, onDismiss });
+  // The opener named while the dialog is shown: the question may be gone once it has closed.
+  const openedFrom = useRef(returnFocusTo);
   useLayoutEffect(() => {
-    latest.current = { visible, onDismiss, returnFocusTo };
+    latest.current = { visible, onDismiss };
+    if (visible) openedFrom.current = returnFocusTo;
   });
   const [dismiss] = useState(() => () => {
     if (latest.current.visible) latest.current.onDismiss();
@@ -113,15 +116,14 @@ export function DialogFrame({
       release.current = null;
       if (node === null) return;
       const giveBack = heldFocus();
-      // Named as the dialog opens: the question may be gone by the time it has closed.
-      const opener = latest.current.returnFocusTo;
       const releaseKeys = holdDialogKeys(node, dismiss);
       const focusIn = setTimeout(() => moveFocus(initialFocus.current), FOCUS_DELAY_MS);
       release.current = () => {
         clearTimeout(focusIn);
         releaseKeys();
         setTimeout(() => {
-          if (opener?.current) moveFocus(opener.current);
+          const opener = openedFrom.current?.current;
+          if (opener) moveFocus(opener);
           else giveBack();
         }, FOCUS_DELAY_MS);
       };
