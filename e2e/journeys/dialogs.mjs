@@ -65,6 +65,12 @@ async function checkDialog(page, { open, title, buttons }) {
     assert.ok(box.height >= 48 && box.width >= 48, `${name} is ${box.width} × ${box.height}`);
   }
   assert.equal(await page.getByLabel('Close modal').count(), 0);
+  // The backdrop takes a tap, and nothing else: no Tab stop, nothing a screen reader reads.
+  const backdrop = page.locator('[data-testid$="dialog-backdrop"]');
+  assert.deepEqual(
+    await backdrop.evaluate((element) => [element.tabIndex, element.getAttribute('aria-hidden')]),
+    [-1, 'true'],
+  );
 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });

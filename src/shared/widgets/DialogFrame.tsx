@@ -72,7 +72,7 @@ export function DialogFrame({
   const theme = useTheme();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const [rendered, setRendered] = useState(visible);
-  // Shown at once when it comes visible; faded in when it becomes so.
+  // Drawn visible from the start it shows at once; made visible later, it fades in.
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   const latest = useRef({ visible, onDismiss });
@@ -142,6 +142,7 @@ export function DialogFrame({
         onPress={dismiss}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
         style={StyleSheet.absoluteFill}
