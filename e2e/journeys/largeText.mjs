@@ -85,7 +85,10 @@ const WALKS = [
     const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
     await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
     await choice(page, 'Mes groupes').click();
-    await page.getByRole('button', { name: /^Options de l’annonce / }).first().click();
+    await page
+      .getByRole('button', { name: /^Options de l’annonce / })
+      .first()
+      .click();
     await page.getByRole('menuitem', { name: 'Supprimer' }).waitFor({ timeout: TIMEOUT });
     await look('party options');
     await page.getByRole('menuitem', { name: 'Supprimer' }).click();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
 
 import type { JsonObject } from '@/core/api/json';
 import { site } from '@/core/api/siteAddress';
@@ -18,6 +19,7 @@ import { RewardState } from '@/features/rewards/rewardState';
 import { SettingsServicesContext } from '@/features/settings/settingsServices';
 
 import { deferred } from '../../../test/support/deferred';
+import { focusedLast } from '../../../test/support/focus';
 import { renderApp } from '../../../test/support/render';
 import { type HomeServices, HomeServicesContext } from './homeServices';
 
@@ -345,7 +347,13 @@ describe('sign-out', () => {
 
   it.each([
     ['cancelled', () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' }))],
-    ['dismissed', () => fireEvent.press(screen.getByTestId('logout-dialog-backdrop'))],
+    [
+      'dismissed',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('logout-dialog-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])('%s: nothing changes and the button stays enabled', async (_case, close) => {
     const fakes = new FakeServices();
     const { stack } = await askSignOut(fakes);
@@ -355,6 +363,18 @@ describe('sign-out', () => {
     expect(fakes.count('logout')).toBe(0);
     expect(stack()).toEqual(['HomePage']);
     expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeEnabled();
+  });
+
+  it('moves the focus onto "ANNULER", then back to the sign-out button after the back', async () => {
+    await askSignOut(new FakeServices());
+    await waitFor(() =>
+      expect(focusedLast(screen.getByRole('button', { name: 'Annuler' }))).toBe(true),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await waitFor(() =>
+      expect(focusedLast(screen.getByRole('button', { name: 'Se déconnecter' }))).toBe(true),
+    );
+    expect(screen.queryByText('Se déconnecter ?')).toBeNull();
   });
 
   it('confirmed: shows the busy form, then the login screen alone on the stack', async () => {

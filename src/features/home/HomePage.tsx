@@ -52,7 +52,11 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
         onDismiss={actions.dismissMessage}
         place="aboveNavigationBar"
       />
-      <LogoutDialog visible={state.logoutDialogVisible} onAnswer={actions.answerLogout} />
+      <LogoutDialog
+        visible={state.logoutDialogVisible}
+        onAnswer={actions.answerLogout}
+        returnFocusTo={state.logoutOpener}
+      />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
+import type { FocusRef } from '@/shared/focus/platformFocus';
 import type { AppNavigation } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
@@ -24,8 +25,16 @@ const SIGN_OUT_TEXT = '#FFB2A8';
 const CHEVRON = alpha(palette.white, 0.38);
 
 /** The "Menu" tab: the site, the settings, help and about screens, and the sign-out. */
-export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogout: () => void }) {
+export function MenuPage({
+  loggingOut,
+  onLogout,
+}: {
+  loggingOut: boolean;
+  /** Asks to sign out; the button gets the focus back when the question closes. */
+  onLogout: (opener: FocusRef) => void;
+}) {
   const navigation = useNavigation<AppNavigation>();
+  const signOut = useRef<View>(null);
   const { urlLauncher } = useHomeServices();
 
   const tiles: readonly Tile[] = [
@@ -77,7 +86,8 @@ export function MenuPage({ loggingOut, onLogout }: { loggingOut: boolean; onLogo
         </View>
         <AppButton
           mode="outlined"
-          onPress={onLogout}
+          onPress={() => onLogout(signOut)}
+          touchableRef={signOut as RefObject<View>}
           disabled={loggingOut}
           accessibilityLabel={loggingOut ? 'Déconnexion en cours' : 'Se déconnecter'}
           textColor={SIGN_OUT_TEXT}

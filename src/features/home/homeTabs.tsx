@@ -78,7 +78,7 @@ export const HOME_TABS: readonly HomeTabRow[] = [
     icon: 'menu',
     selectedIcon: 'menu-open',
     body: (state, actions) => (
-      <MenuPage loggingOut={state.loggingOut} onLogout={() => void actions.logout()} />
+      <MenuPage loggingOut={state.loggingOut} onLogout={(opener) => void actions.logout(opener)} />
     ),
   },
 ];

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community';
 import type { RewardState } from '@/features/rewards';
+import type { FocusRef } from '@/shared/focus/platformFocus';
 import { useAnswer } from '@/shared/hooks/useAnswer';
 import { useBusyGuard } from '@/shared/hooks/useBusyGuard';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
@@ -35,6 +36,8 @@ export interface HomeShellState {
   activity: readonly ActivityItem[];
   message: Message;
   logoutDialogVisible: boolean;
+  /** The control that asked to sign out, which gets the focus back. */
+  logoutOpener?: FocusRef;
 }
 
 export interface HomeShellActions {
@@ -48,7 +51,8 @@ export interface HomeShellActions {
   syncNotifications(): Promise<void>;
   openQuests(): void;
   openRanking(): void;
-  logout(): Promise<void>;
+  /** `opener`: the control that asks, given the focus back when the dialog closes. */
+  logout(opener?: FocusRef): Promise<void>;
   answerLogout(confirmed: boolean): void;
   /** Handed to the rewards tab, which reports each status it loads. */
   onRewardState(state: RewardState): void;
@@ -79,7 +83,7 @@ export function useHomeShell(
   const [activity, setActivity] = useState<readonly ActivityItem[]>([]);
   const { message, say, dismiss } = useMessageBar();
   // A dialog still open when the screen goes counts as a refusal.
-  const logoutAnswer = useAnswer(false);
+  const logoutAnswer = useAnswer<boolean, { opener?: FocusRef }>(false);
   const { ask: askLogout, answer: answerLogout, waiting: askingLogout } = logoutAnswer;
 
   const mounted = useMounted();
@@ -158,9 +162,9 @@ export function useHomeShell(
       });
     };
 
-    const logout = async () => {
+    const logout = async (opener?: FocusRef) => {
       if (isLoggingOut() || askingLogout()) return;
-      const confirmed = await askLogout(true);
+      const confirmed = await askLogout({ opener });
       if (!confirmed || !shown()) return;
       beginLogout();
       try {
@@ -241,6 +245,7 @@ export function useHomeShell(
       activity,
       message,
       logoutDialogVisible: logoutAnswer.question !== null,
+      logoutOpener: logoutAnswer.question?.opener,
     },
     actions,
   ];

@@ -1,9 +1,10 @@
-import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 
 import { AuthException } from '@/core/auth/authException';
 
+import { focusedLast } from '../../../test/support/focus';
 import { glyphsDrawn, glyphsReadAloud } from '../../../test/support/glyphs';
 import { renderWithTheme } from '../../../test/support/render';
 import { PartiesPage } from './PartiesPage';
@@ -333,13 +334,32 @@ describe('PartiesPage: join, leave and delete', () => {
 
   it.each([
     ['"ANNULER"', () => fireEvent.press(button('ANNULER'))],
-    ['dismissing', () => fireEvent.press(screen.getByTestId('delete-party-dialog-backdrop'))],
+    [
+      'dismissing',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('delete-party-dialog-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
   ])('deletes nothing after %s', async (_name, refuse) => {
     const { fake } = await loaded();
     askDelete();
     await act(async () => refuse());
     expect(fake.of('delete')).toHaveLength(0);
     expect(screen.getByText('Rust')).toBeTruthy();
+  });
+
+  it('moves the focus onto "ANNULER", then back to the options button after the back', async () => {
+    await loaded();
+    askDelete();
+    await waitFor(() => expect(focusedLast(button('ANNULER'))).toBe(true));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await waitFor(() =>
+      expect(focusedLast(screen.getByRole('button', { name: /^Options de l’annonce / }))).toBe(
+        true,
+      ),
+    );
+    expect(screen.queryByText('Supprimer cette partie ?')).toBeNull();
   });
 });
 

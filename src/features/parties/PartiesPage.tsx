@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'rea
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { systemClock } from '@/core/platform/clock';
+import type { FocusRef } from '@/shared/focus/platformFocus';
 import { useTick } from '@/shared/hooks/useTick';
 import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
@@ -42,7 +43,7 @@ export function PartiesPage() {
       onJoin: (p: Party) => void actions.act(p, 'join'),
       onLeave: (p: Party) => void actions.act(p, 'leave'),
       onEdit: (p: Party) => void actions.openEditor(p),
-      onDelete: (p: Party) => void actions.confirmDelete(p),
+      onDelete: (p: Party, opener: FocusRef) => void actions.confirmDelete(p, opener),
     }),
     [actions],
   );
@@ -192,7 +193,11 @@ export function PartiesPage() {
         refreshControl={<PullToRefresh refreshing={false} onRefresh={() => void actions.load()} />}
       />
       <MessageBar message={message} onDismiss={actions.dismissMessage} place="aboveNavigationBar" />
-      <DeletePartyDialog visible={state.deleteDialogVisible} onAnswer={actions.answerDelete} />
+      <DeletePartyDialog
+        visible={state.deleteDialogVisible}
+        onAnswer={actions.answerDelete}
+        returnFocusTo={state.deleteOpener}
+      />
       {state.editor !== null ? (
         <PartyEditorSheet
           key={state.editor.serial}

@@ -132,7 +132,11 @@ describe('_PartyCard', () => {
     expect(onEdit).toHaveBeenCalledWith(shown);
     fireEvent.press(screen.getByRole('button', { name: 'Options de l’annonce Valorant' }));
     fireEvent.press(screen.getByText('Supprimer'));
-    expect(onDelete).toHaveBeenCalledWith(shown);
+    // With the options button, which the delete dialog gives the focus back to.
+    expect(onDelete).toHaveBeenCalledWith(
+      shown,
+      expect.objectContaining({ current: expect.anything() }),
+    );
   });
 
   it("gives the focus back to the owner's menu button once the menu is dismissed", () => {

@@ -1,10 +1,12 @@
 import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
+import type { FocusRef } from '@/shared/focus/platformFocus';
 import { type MenuClosing, useFocusReturn } from '@/shared/focus/useFocusReturn';
-import { useFocusRing } from '@/shared/focus/useFocusRing';
+import { type FocusRing, useFocusRing } from '@/shared/focus/useFocusRing';
 import { siteText, siteTextWithin } from '@/shared/text/siteText';
+import { noOwnRingStyle } from '@/shared/theme/focusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
@@ -144,8 +146,8 @@ export interface PartyCardProps {
   onJoin: (party: Party) => void;
   onLeave: (party: Party) => void;
   onEdit: (party: Party) => void;
-  /** The confirmation is the screen's. */
-  onDelete: (party: Party) => void;
+  /** The confirmation is the screen's; `opener` gets the focus back when it closes. */
+  onDelete: (party: Party, opener: FocusRef) => void;
 }
 
 function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps) {
@@ -173,7 +175,7 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
             <OwnerMenu
               name={optionsName(party)}
               onEdit={() => onEdit(party)}
-              onDelete={() => onDelete(party)}
+              onDelete={(opener) => onDelete(party, opener)}
             />
           ) : null}
         </View>
@@ -232,7 +234,7 @@ function OwnerMenu({
 }: {
   name: string;
   onEdit: () => void;
-  onDelete: () => void;
+  onDelete: (opener: FocusRef) => void;
 }) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
@@ -243,21 +245,22 @@ function OwnerMenu({
     returnFocus(how);
     setOpen(false);
   };
-  // Each entry opens the editor or the delete dialog.
-  const choose = (run: () => void) => () => {
+  // Each entry opens the editor or the delete dialog (which gives the focus back to the button).
+  const edit = () => {
     close('onward');
-    run();
+    onEdit();
+  };
+  const remove = () => {
+    close('onward');
+    onDelete(anchor);
   };
   const button = (
-    <IconButton
-      ref={anchor}
-      {...focusProps}
-      icon={({ size, color }) => <Glyph name="more-vert" size={size} color={color} />}
-      iconColor={palette.gold}
-      size={22}
-      style={[styles.menuButton, ringStyle]}
+    <OptionsButton
       accessibilityLabel={name}
       onPress={() => setOpen(true)}
+      touchableRef={anchor}
+      focusProps={focusProps}
+      ringStyle={ringStyle}
     />
   );
   // The menu exists only while open: once closed, Paper's menu does not open again on web.
@@ -265,17 +268,54 @@ function OwnerMenu({
     <View style={styles.menuSlot}>
       {open ? (
         <Menu visible onDismiss={() => close('back')} anchor={button} contentStyle={styles.menu}>
-          <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={choose(onEdit)} />
+          <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={edit} />
           <AppMenuItem
             title="Supprimer"
             leadingIcon={menuIcon('delete-outline')}
-            onPress={choose(onDelete)}
+            onPress={remove}
           />
         </Menu>
       ) : (
         button
       )}
     </View>
+  );
+}
+
+const OPTIONS_ICON = 22;
+const OPTIONS_RIPPLE = alpha(palette.gold, 0.12);
+
+/**
+ * Paper's icon button as drawn here, with its touchable's own ref (Paper's gives its frame):
+ * the focus comes back to the touchable itself, on both platforms.
+ */
+function OptionsButton({
+  accessibilityLabel,
+  onPress,
+  touchableRef,
+  focusProps,
+  ringStyle,
+}: {
+  accessibilityLabel: string;
+  onPress: () => void;
+  touchableRef: FocusRef;
+} & Pick<FocusRing, 'focusProps' | 'ringStyle'>) {
+  return (
+    <Surface elevation={0} container style={[styles.menuButton, ringStyle]}>
+      <TouchableRipple
+        ref={touchableRef}
+        {...focusProps}
+        borderless
+        centered
+        onPress={onPress}
+        rippleColor={OPTIONS_RIPPLE}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="button"
+        style={[styles.menuTouch, noOwnRingStyle]}
+      >
+        <Glyph name="more-vert" size={OPTIONS_ICON} color={palette.gold} />
+      </TouchableRipple>
+    </Surface>
   );
 }
 
@@ -310,7 +350,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...typography.badge, letterSpacing: 1, color: palette.amber },
   menuSlot: { marginLeft: 'auto', marginRight: -8 },
-  menuButton: { margin: 0, width: 48, height: 48 },
+  // Paper's icon button for a 22 icon (a round box of 22 + 2 × 8), here 48 × 48.
+  menuButton: {
+    width: 48,
+    height: 48,
+    borderRadius: (OPTIONS_ICON + 16) / 2,
+    overflow: 'hidden',
+    margin: 0,
+    elevation: 0,
+  },
+  menuTouch: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   menu: { backgroundColor: palette.panelAlt },
   game: {
     ...typography.cardTitle,

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
+import type { FocusRef } from '@/shared/focus/platformFocus';
 import { useAnswer } from '@/shared/hooks/useAnswer';
 import { useBusyMark } from '@/shared/hooks/useBusyGuard';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
@@ -29,6 +30,8 @@ export interface PartiesState {
    */
   editor: EditorShown | null;
   deleteDialogVisible: boolean;
+  /** The control that asked to delete, which gets the focus back. */
+  deleteOpener?: FocusRef;
 }
 
 export interface EditorShown {
@@ -47,7 +50,7 @@ export interface PartiesActions {
   openEditor(party: Party | null): Promise<void>;
   /** The editor's result: a value (with the form as typed), or null when closed without saving. */
   closeEditor(value: _PartyFormValue | null, typed?: PartyFormState): void;
-  confirmDelete(party: Party): Promise<void>;
+  confirmDelete(party: Party, opener?: FocusRef): Promise<void>;
   answerDelete(yes: boolean): void;
   setFilter(filter: PartyFilter): void;
   setQuery(query: string): void;
@@ -75,7 +78,7 @@ export function usePartiesPage(
   const { message, say: show, dismiss } = useMessageBar();
   // A screen that goes with its editor or dialog open ends those flows, with nothing.
   const editorAnswer = useAnswer<EditorResult, EditorShown>(null);
-  const deleteAnswer = useAnswer(false);
+  const deleteAnswer = useAnswer<boolean, { opener?: FocusRef }>(false);
 
   const mounted = useMounted();
   // Each opening of the editor is a new sheet, even one that follows a close at once.
@@ -159,8 +162,8 @@ export function usePartiesPage(
       closeEditor(value, typed) {
         answerEditor(value === null ? null : { value, typed });
       },
-      async confirmDelete(party) {
-        const yes = await askDelete(true);
+      async confirmDelete(party, opener) {
+        const yes = await askDelete({ opener });
         if (shown() && yes) await act(party, 'delete');
       },
       answerDelete,
@@ -198,6 +201,7 @@ export function usePartiesPage(
       message,
       editor: editorAnswer.question,
       deleteDialogVisible: deleteAnswer.question !== null,
+      deleteOpener: deleteAnswer.question?.opener,
     },
     actions,
   ];

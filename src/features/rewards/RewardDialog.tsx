@@ -1,45 +1,39 @@
-import { type RefObject, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { AppTheme } from '@/shared/theme/appTheme';
+import type { FocusRef } from '@/shared/focus/platformFocus';
 import { palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { AppButton } from '@/shared/widgets/AppButton';
-import { DialogFrame } from '@/shared/widgets/DialogFrame';
+import { DialogAction, DialogFrame } from '@/shared/widgets/DialogFrame';
 import { Glyph } from '@/shared/widgets/Glyph';
 
 import type { RewardResult } from './rewardState';
 import { rewardIcon } from './rewardWidgets';
 
-// Lets the dialog's own entrance settle before focus moves into it.
-const FOCUS_DELAY_MS = 80;
-
-/** Announces a prize; closed by its button or a tap outside. */
+/** Announces a prize; closed by its button, a tap outside, Escape or the back. */
 export function RewardDialog({
   title,
   result,
   onClose,
+  returnFocusTo,
 }: {
   title: string;
   result: RewardResult;
   onClose: () => void;
+  /** The button that won it, which gets the focus back. */
+  returnFocusTo?: FocusRef;
 }) {
-  const button = useRef<View>(null);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const node = button.current as (View & { focus?: () => void }) | null;
-      if (!node) return;
-      if (Platform.OS === 'web') node.focus?.();
-      else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-    }, FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
+  const take = useRef<View>(null);
   return (
-    <DialogFrame onDismiss={onClose} testID="reward-dialog">
-      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+    <DialogFrame
+      onDismiss={onClose}
+      title={title}
+      titleStyle={styles.title}
+      initialFocus={take}
+      returnFocusTo={returnFocusTo}
+      testID="reward-dialog"
+    >
       <Dialog.Content style={styles.content}>
         <Glyph
           name={rewardIcon(result.type)}
@@ -52,16 +46,13 @@ export function RewardDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <AppButton
-          touchableRef={button as RefObject<View>}
-          mode="contained"
+        <DialogAction
+          label="RÉCUPÉRER"
+          filled
           onPress={onClose}
           accessibilityLabel="RÉCUPÉRER"
-          style={styles.action}
-          labelStyle={styles.actionLabel}
-        >
-          RÉCUPÉRER
-        </AppButton>
+          focusRef={take}
+        />
       </Dialog.Actions>
     </DialogFrame>
   );
@@ -75,14 +66,5 @@ const styles = StyleSheet.create({
     marginTop: 18,
     textAlign: 'center',
     color: palette.white,
-  },
-  action: {
-    minHeight: 48,
-    justifyContent: 'center',
-    borderRadius: AppTheme.filledButton.radius,
-  },
-  actionLabel: {
-    fontWeight: AppTheme.filledButton.labelWeight,
-    letterSpacing: AppTheme.filledButton.labelLetterSpacing,
   },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthException } from '@/core/auth/authException';
 import { MemoryAudio, type PlayBehaviour } from '@/core/platform/audio/memory';
 
+import { focusedLast, focusSent, nodeOf } from '../../../test/support/focus';
 import { HIDDEN, renderWithTheme } from '../../../test/support/render';
 import { AVAILABLE, deferred, FakeRewards, NOW, prize, state, TAKEN } from './rewards.fixture';
 import { RewardsPage } from './RewardsPage';
@@ -376,6 +377,33 @@ describe('RewardsPage once gone', () => {
     expect(win.plays).toEqual([]);
     expect(fakes.count('status')).toBe(1);
   });
+});
+
+describe('RewardsPage prize dialog', () => {
+  it.each<[string, string, number]>([
+    ['the chest', 'OUVRIR LE COFFRE', 1100],
+    ['the wheel', 'TOURNER LA ROUE', 7000],
+  ])(
+    'won by %s: the focus moves onto "RÉCUPÉRER", and back to that button after the back',
+    async (_, label, ms) => {
+      const fakes = new FakeRewards();
+      fakes.statuses = [AVAILABLE, TAKEN(415)];
+      renderRewards(fakes);
+      await advance(0);
+      const opener = nodeOf(button(label));
+      fireEvent.press(button(label));
+      await advance(ms);
+      await advance(100);
+      expect(focusedLast(button('RÉCUPÉRER'))).toBe(true);
+
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      await advance(100);
+      await advance(100);
+      expect(screen.queryByTestId('reward-dialog')).toBeNull();
+      expect(fakes.count('status')).toBe(2);
+      expect(focusSent().at(-1) === opener).toBe(true);
+    },
+  );
 });
 
 describe('rewardIcon', () => {

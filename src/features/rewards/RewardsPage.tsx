@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -51,6 +51,9 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
       ),
   );
 
+  const chestButton = useRef<View>(null);
+  const wheelButton = useRef<View>(null);
+
   useEffect(() => {
     model.start();
     return () => model.dispose();
@@ -79,6 +82,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
   const chestImage = chestOpen ? (status?.chestOpenImage ?? '') : (status?.chestClosedImage ?? '');
   const chestLeft = remaining(status?.chestNextAt ?? null, now);
   const prize = model.prizes[model.prizes.length - 1];
+  const winner = { chest: chestButton, wheel: wheelButton };
 
   return (
     <View style={styles.fill}>
@@ -112,6 +116,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
               buttonLabel={chestAvailable ? 'OUVRIR LE COFFRE' : chestLeft}
               buttonEnabled={chestAvailable && !opening}
               onPressed={() => void model.claimChest()}
+              buttonRef={chestButton}
               visualHeight={330}
               visual={
                 <Animated.View style={[styles.chest, chestStyle]}>
@@ -131,6 +136,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
               buttonLabel={wheelAvailable ? 'TOURNER LA ROUE' : `REJOUER • ${replayCost} PIÈCES`}
               buttonEnabled={!spinning && (wheelAvailable || (status?.coins ?? 0) >= replayCost)}
               onPressed={() => void model.spinWheel(!wheelAvailable)}
+              buttonRef={wheelButton}
               visualHeight={270}
               visual={
                 <View
@@ -162,6 +168,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
           title={prize.title}
           result={prize.result}
           onClose={prize.close}
+          returnFocusTo={winner[prize.from]}
         />
       ) : null}
     </View>

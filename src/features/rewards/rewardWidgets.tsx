@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { FocusRef } from '@/shared/focus/platformFocus';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -102,6 +103,7 @@ export interface RewardPanelProps {
   onPressed: () => void;
   visual: ReactNode;
   visualHeight: number;
+  buttonRef?: FocusRef;
 }
 
 /** The frame of the chest and the wheel: picture, texts and one full-width button. */
@@ -115,6 +117,7 @@ export function RewardPanel({
   onPressed,
   visual,
   visualHeight,
+  buttonRef,
 }: RewardPanelProps) {
   return (
     <LinearGradient
@@ -138,6 +141,7 @@ export function RewardPanel({
       <FilledButton
         label={buttonLabel}
         onPress={onPressed}
+        ref={buttonRef}
         disabled={!buttonEnabled}
         height={50}
         style={styles.button}

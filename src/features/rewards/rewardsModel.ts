@@ -3,6 +3,8 @@ import type { SharedValue } from 'react-native-reanimated';
 import { AuthException } from '@/core/auth/authException';
 import { startedWithin } from '@/core/platform/audio/startedWithin';
 import type { AudioPlayer, AudioSource } from '@/core/platform/audio/types';
+import { createAnswer } from '@/shared/hooks/useAnswer';
+import { createBusyGuard } from '@/shared/hooks/useBusyGuard';
 import { type Message, nextMessage } from '@/shared/hooks/useMessageBar';
 
 import { AnimationClock } from './animationClock';
@@ -14,10 +16,17 @@ export const NOT_ENOUGH_COINS = 'Tu n’as pas assez de pièces pour rejouer.';
 const WIN_START_MS = 1000;
 const TICKER_MS = 1000;
 
-export interface Prize {
+/** Which button won the prize: its dialog gives the focus back to it. */
+export type PrizeSource = 'chest' | 'wheel';
+
+interface PrizeQuestion {
   key: number;
   title: string;
   result: RewardResult;
+  from: PrizeSource;
+}
+
+export interface Prize extends PrizeQuestion {
   close: () => void;
 }
 
@@ -42,11 +51,8 @@ export interface RewardsSounds {
 export class RewardsModel {
   status: RewardState | null = null;
   loading = true;
-  opening = false;
-  spinning = false;
   pulling = false;
   message: Message = null;
-  prizes: readonly Prize[] = [];
   /** The time the countdowns are shown for; moved by the ticker and every change. */
   now: number;
 
@@ -59,6 +65,11 @@ export class RewardsModel {
   private ticker: ReturnType<typeof setInterval> | null = null;
   private prizeSerial = 0;
   private gone = false;
+  // One guard and one prize dialog for each of the two, which run side by side.
+  private readonly chestGuard = createBusyGuard(() => this.update());
+  private readonly wheelGuard = createBusyGuard(() => this.update());
+  private readonly chestPrize = createAnswer<void, PrizeQuestion>(() => this.update());
+  private readonly wheelPrize = createAnswer<void, PrizeQuestion>(() => this.update());
 
   constructor(
     private readonly services: RewardsServices,
@@ -79,6 +90,23 @@ export class RewardsModel {
     return !this.gone;
   }
 
+  get opening(): boolean {
+    return this.chestGuard.isBusy();
+  }
+
+  get spinning(): boolean {
+    return this.wheelGuard.isBusy();
+  }
+
+  /** The prize dialogs open, the one asked last at the end: it stands over the other. */
+  get prizes(): readonly Prize[] {
+    return [this.chestPrize, this.wheelPrize]
+      .flatMap((asking) =>
+        asking.question ? [{ ...asking.question, close: () => asking.answer() }] : [],
+      )
+      .sort((a, b) => a.key - b.key);
+  }
+
   /** Loads the status and starts the countdown ticker. */
   start(): void {
     void this.load();
@@ -94,7 +122,8 @@ export class RewardsModel {
     this.tickPlayer.release();
     this.winPlayer.release();
     // An open dialog closes with its screen; its flow then sees the screen gone.
-    this.prizes.forEach((p) => p.close());
+    this.chestPrize.answer();
+    this.wheelPrize.answer();
   }
 
   async load(): Promise<void> {
@@ -130,21 +159,18 @@ export class RewardsModel {
   }
 
   async claimChest(): Promise<void> {
-    if (this.opening || !(this.status?.chestAvailable ?? false)) return;
-    this.opening = true;
-    this.update();
-    try {
-      const claim = this.services.rewards.claimChest();
-      // Its failure is taken up after the animation.
-      claim.catch(() => {});
-      await this.chest.run([{ after: 0.42, then: () => this.update() }]);
-      await this.award('COFFRE OUVERT', await claim);
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.opening = false;
-      this.update();
-    }
+    if (!(this.status?.chestAvailable ?? false)) return;
+    await this.chestGuard.run(async () => {
+      try {
+        const claim = this.services.rewards.claimChest();
+        // Its failure is taken up after the animation.
+        claim.catch(() => {});
+        await this.chest.run([{ after: 0.42, then: () => this.update() }]);
+        await this.award('chest', await claim);
+      } catch (error) {
+        this.report(error);
+      }
+    });
   }
 
   async spinWheel(paid: boolean): Promise<void> {
@@ -154,31 +180,28 @@ export class RewardsModel {
       this.showMessage(NOT_ENOUGH_COINS);
       return;
     }
-    this.spinning = true;
-    this.update();
-    try {
-      const result = await this.services.rewards.spinWheel(paid);
-      if (!this.shown) return;
-      const { start, end } = nextSpin(this.wheelEnd, result.index);
-      this.wheelEnd = end;
-      // Back to 0 first, so that no frame shows the new end before the run starts.
-      this.motion.wheelProgress.value = 0;
-      this.motion.wheelStart.value = start;
-      this.motion.wheelEnd.value = end;
-      this.startWheelSound();
-      await this.wheel.run();
-      this.stopTicks();
-      // The site has credited the prize already: a win sound that fails or stalls
-      // must not keep the member from it. Once the screen has gone its player is
-      // released and plays nothing.
-      await startedWithin(this.winPlayer.play(this.sounds.win, 0.42), WIN_START_MS);
-      await this.award('REDO VE RUVERIDIZ', result);
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.spinning = false;
-      this.update();
-    }
+    await this.wheelGuard.run(async () => {
+      try {
+        const result = await this.services.rewards.spinWheel(paid);
+        if (!this.shown) return;
+        const { start, end } = nextSpin(this.wheelEnd, result.index);
+        this.wheelEnd = end;
+        // Back to 0 first, so that no frame shows the new end before the run starts.
+        this.motion.wheelProgress.value = 0;
+        this.motion.wheelStart.value = start;
+        this.motion.wheelEnd.value = end;
+        this.startWheelSound();
+        await this.wheel.run();
+        this.stopTicks();
+        // The site has credited the prize already: a win sound that fails or stalls
+        // must not keep the member from it. Once the screen has gone its player is
+        // released and plays nothing.
+        await startedWithin(this.winPlayer.play(this.sounds.win, 0.42), WIN_START_MS);
+        await this.award('wheel', result);
+      } catch (error) {
+        this.report(error);
+      }
+    });
   }
 
   private startWheelSound(): void {
@@ -205,9 +228,11 @@ export class RewardsModel {
   }
 
   /** Shows the prize, then, once it is closed, the fresh status; nothing once the screen has gone. */
-  private async award(title: string, result: RewardResult): Promise<void> {
+  private async award(from: PrizeSource, result: RewardResult): Promise<void> {
     if (!this.shown) return;
-    await this.showReward(title, result);
+    const title = from === 'chest' ? 'COFFRE OUVERT' : 'REDO VE RUVERIDIZ';
+    const asking = from === 'chest' ? this.chestPrize : this.wheelPrize;
+    await asking.ask({ key: ++this.prizeSerial, title, result, from });
     if (!this.shown) return;
     await this.load();
   }
@@ -216,19 +241,6 @@ export class RewardsModel {
   private report(error: unknown): void {
     if (!(error instanceof AuthException)) throw error;
     this.showMessage(error.message);
-  }
-
-  private showReward(title: string, result: RewardResult): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const key = ++this.prizeSerial;
-      const close = () => {
-        this.prizes = this.prizes.filter((p) => p.key !== key);
-        this.update();
-        resolve();
-      };
-      this.prizes = [...this.prizes, { key, title, result, close }];
-      this.update();
-    });
   }
 
   private showMessage(text: string): void {

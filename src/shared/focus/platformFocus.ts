@@ -1,7 +1,11 @@
-import { AccessibilityInfo } from 'react-native';
+import type { RefObject } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
 
 /** A rendered view, as its ref holds it. */
 export type FocusTarget = object;
+
+/** A control named for the focus to be given back to, by its ref. */
+export type FocusRef = RefObject<View | null>;
 
 /**
  * Whether a focus came from the keyboard. On Android a view other than a text field takes

@@ -1,6 +1,6 @@
 import type { FocusTarget } from './platformFocus';
 
-export type { FocusTarget } from './platformFocus';
+export type { FocusRef, FocusTarget } from './platformFocus';
 
 /** Whether the browser marks the focused element for the keyboard (`:focus-visible`). */
 export function isKeyboardFocus(event: unknown): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export interface Answer<T, Q> {
   /** What is being asked, for the view to show; null when nothing is. */
@@ -12,40 +12,42 @@ export interface Answer<T, Q> {
 }
 
 /**
+ * The question and its waiting answer outside React, for a screen's model object:
+ * `changed` is told each question shown and each close (null).
+ */
+export function createAnswer<T, Q>(changed: (question: Q | null) => void): Answer<T, Q> {
+  let pending: ((value: T) => void) | null = null;
+  const asking: Answer<T, Q> = {
+    question: null,
+    ask: (q: Q) =>
+      new Promise<T>((resolve) => {
+        pending = resolve;
+        asking.question = q;
+        changed(q);
+      }),
+    answer: (value: T) => {
+      const resolve = pending;
+      pending = null;
+      asking.question = null;
+      changed(null);
+      resolve?.(value);
+    },
+    waiting: () => pending !== null,
+  };
+  return asking;
+}
+
+/**
  * A dialog as a promise: `ask` resolves once the view calls `answer`. A screen that
  * goes while a question waits answers it with `unanswered`, so the flow ends.
  */
 export function useAnswer<T, Q = true>(unanswered: T): Answer<T, Q> {
   const [question, setQuestion] = useState<Q | null>(null);
-  const pending = useRef<((value: T) => void) | null>(null);
+  const [asking] = useState(() => createAnswer<T, Q>((q) => setQuestion(() => q)));
   const fallback = useRef(unanswered);
 
-  const actions = useMemo(
-    () => ({
-      ask: (q: Q) =>
-        new Promise<T>((resolve) => {
-          pending.current = resolve;
-          setQuestion(() => q);
-        }),
-      answer: (value: T) => {
-        const resolve = pending.current;
-        pending.current = null;
-        setQuestion(null);
-        resolve?.(value);
-      },
-      waiting: () => pending.current !== null,
-    }),
-    [],
-  );
+  useEffect(() => () => asking.answer(fallback.current), [asking]);
 
-  useEffect(
-    () => () => {
-      const resolve = pending.current;
-      pending.current = null;
-      resolve?.(fallback.current);
-    },
-    [],
-  );
-
-  return { question, ...actions };
+  const { ask, answer, waiting } = asking;
+  return { question, ask, answer, waiting };
 }

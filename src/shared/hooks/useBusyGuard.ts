@@ -13,36 +13,40 @@ export interface BusyGuard {
 }
 
 /**
+ * The guard outside React, for a screen's model object: `changed` is told each change of
+ * the flag.
+ */
+export function createBusyGuard(changed: (busy: boolean) => void): Omit<BusyGuard, 'busy'> {
+  let held = false;
+  const begin = () => {
+    if (held) return false;
+    held = true;
+    changed(true);
+    return true;
+  };
+  const end = () => {
+    held = false;
+    changed(false);
+  };
+  const run = async (task: () => Promise<void>) => {
+    if (!begin()) return false;
+    try {
+      await task();
+    } finally {
+      end();
+    }
+    return true;
+  };
+  return { isBusy: () => held, begin, end, run };
+}
+
+/**
  * One operation at a time on a screen: a second call while one runs is dropped, not queued.
- * The flag lives in a ref for decisions taken in the same tick, and in state for the view.
+ * The flag is known at once for decisions taken in the same tick, and in state for the view.
  */
 export function useBusyGuard(): BusyGuard {
-  const held = useRef(false);
   const [busy, setBusy] = useState(false);
-
-  const control = useMemo(() => {
-    const begin = () => {
-      if (held.current) return false;
-      held.current = true;
-      setBusy(true);
-      return true;
-    };
-    const end = () => {
-      held.current = false;
-      setBusy(false);
-    };
-    const run = async (task: () => Promise<void>) => {
-      if (!begin()) return false;
-      try {
-        await task();
-      } finally {
-        end();
-      }
-      return true;
-    };
-    return { isBusy: () => held.current, begin, end, run };
-  }, []);
-
+  const [control] = useState(() => createBusyGuard(setBusy));
   return { busy, ...control };
 }
 

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { AppTheme } from '@/shared/theme/appTheme';
+import type { FocusRef } from '@/shared/focus/platformFocus';
 
-import { AppButton } from './AppButton';
-import { DialogFrame } from './DialogFrame';
+import { DialogAction, DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -16,10 +16,15 @@ export interface ConfirmDialogProps {
   /** Read instead of the buttons' own labels, when given. */
   cancelAccessibilityLabel?: string;
   confirmAccessibilityLabel?: string;
+  /** The control that asked, which gets the focus back. */
+  returnFocusTo?: FocusRef;
   testID?: string;
 }
 
-/** A question with "ANNULER" and a filled confirming button. */
+/**
+ * A question with "ANNULER" and a filled confirming button. What it confirms cannot be
+ * undone, so the focus comes in on "ANNULER".
+ */
 export function ConfirmDialog({
   visible,
   onAnswer,
@@ -28,32 +33,35 @@ export function ConfirmDialog({
   confirmLabel,
   cancelAccessibilityLabel,
   confirmAccessibilityLabel,
+  returnFocusTo,
   testID,
 }: ConfirmDialogProps) {
+  const cancel = useRef<View>(null);
   return (
-    <DialogFrame visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
-      <Dialog.Title>{title}</Dialog.Title>
+    <DialogFrame
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      title={title}
+      initialFocus={cancel}
+      returnFocusTo={returnFocusTo}
+      testID={testID}
+    >
       <Dialog.Content>
         <Text variant="bodyMedium">{body}</Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <AppButton
-          mode="text"
+        <DialogAction
+          label="ANNULER"
           onPress={() => onAnswer(false)}
           accessibilityLabel={cancelAccessibilityLabel}
-          style={styles.action}
-        >
-          ANNULER
-        </AppButton>
-        <AppButton
-          mode="contained"
+          focusRef={cancel}
+        />
+        <DialogAction
+          label={confirmLabel}
+          filled
           onPress={() => onAnswer(true)}
           accessibilityLabel={confirmAccessibilityLabel}
-          style={[styles.action, styles.filled]}
-          labelStyle={styles.filledLabel}
-        >
-          {confirmLabel}
-        </AppButton>
+        />
       </Dialog.Actions>
     </DialogFrame>
   );
@@ -62,10 +70,4 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   // At a large text size the two buttons no longer fit side by side: one goes above the other.
   actions: { flexWrap: 'wrap', rowGap: 8 },
-  action: { minHeight: 48, maxWidth: '100%', justifyContent: 'center' },
-  filled: { borderRadius: AppTheme.filledButton.radius },
-  filledLabel: {
-    fontWeight: AppTheme.filledButton.labelWeight,
-    letterSpacing: AppTheme.filledButton.labelLetterSpacing,
-  },
 });

@@ -1,26 +1,257 @@
-import type { ReactNode } from 'react';
-import { Dialog } from 'react-native-paper';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Dialog, Surface, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canRefocus, focusedNow, type FocusRef, moveFocus } from '@/shared/focus/platformFocus';
+import { AppTheme } from '@/shared/theme/appTheme';
+
+import { AppButton } from './AppButton';
 import { ColumnPortal } from './ColumnPortal';
+import { holdDialogKeys } from './dialogKeys';
 
-/** Every dialog's frame: Paper's dialog over the app, kept over its column on web. */
+const FADE_MS = 220;
+const ELEVATION = 24;
+// On a phone TalkBack first settles on the new window (or the old one, as a dialog goes):
+// the focus moves once it has.
+const FOCUS_DELAY_MS = Platform.OS === 'web' ? 0 : 80;
+
+export interface DialogFrameProps {
+  visible?: boolean;
+  /** Any way of closing other than the dialog's own buttons: a tap outside, Escape, the back. */
+  onDismiss: () => void;
+  /** Drawn at the top, and the dialog's name for screen readers. */
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** The control that takes the focus as the dialog opens. */
+  initialFocus: FocusRef;
+  /**
+   * Gets the focus back once the dialog has gone (the one named while it is shown); without
+   * it, on web, what had the focus before.
+   */
+  returnFocusTo?: FocusRef;
+  testID?: string;
+  /** Content and actions, under the title. */
+  children: ReactNode;
+}
+
+/**
+ * Every dialog's frame, as a modal dialog: named by its title, the focus moved in and kept
+ * inside (Tab cycles on web), dismissed by a tap outside, Escape or the system back, and the
+ * focus given back as it goes. On a phone it is a window of its own, so that TalkBack cannot
+ * reach the screen behind; on web it lies over the app's column.
+ */
 export function DialogFrame({
   visible = true,
   onDismiss,
+  title,
+  titleStyle,
+  initialFocus,
+  returnFocusTo,
   testID,
   children,
-}: {
-  visible?: boolean;
-  /** A tap outside or the back button. */
-  onDismiss: () => void;
-  testID?: string;
-  children: ReactNode;
-}) {
+}: DialogFrameProps) {
+  const theme = useTheme();
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  const [rendered, setRendered] = useState(visible);
+  // Drawn visible from the start it shows at once; made visible later, it fades in.
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+
+  const latest = useRef({ visible, onDismiss });
+  // The opener named while the dialog is shown: the question may be gone once it has closed.
+  const openedFrom = useRef(returnFocusTo);
+  useLayoutEffect(() => {
+    latest.current = { visible, onDismiss };
+    if (visible) openedFrom.current = returnFocusTo;
+  });
+  const [dismiss] = useState(() => () => {
+    if (latest.current.visible) latest.current.onDismiss();
+  });
+
+  // Drawn again as soon as it is asked for; it goes only once its fade has ended.
+  if (visible && !rendered) setRendered(true);
+  useEffect(() => {
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: theme.animation.scale * FADE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      });
+    if (visible) {
+      fade(1).start();
+      return;
+    }
+    // Finished or cut short, the fade ends the close, unless the dialog was asked back.
+    fade(0).start(() => {
+      if (!latest.current.visible) setRendered(false);
+    });
+  }, [visible, opacity, theme.animation.scale]);
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+
+  // The dialog's node lives exactly as long as the dialog is drawn (on web it comes through
+  // a portal, a commit later): focus and keys are taken with it and given back as it goes.
+  const release = useRef<(() => void) | null>(null);
+  const holdDialog = useCallback(
+    (node: View | null) => {
+      release.current?.();
+      release.current = null;
+      if (node === null) return;
+      // What had the focus, for a dialog not told where to give it back (web only: a phone
+      // does not say).
+      const held = focusedNow();
+      const releaseKeys = holdDialogKeys(node, dismiss);
+      const focusIn = setTimeout(() => moveFocus(initialFocus.current), FOCUS_DELAY_MS);
+      release.current = () => {
+        clearTimeout(focusIn);
+        releaseKeys();
+        setTimeout(() => {
+          const opener = openedFrom.current?.current;
+          if (opener) moveFocus(opener);
+          else if (held && canRefocus(held)) moveFocus(held);
+        }, FOCUS_DELAY_MS);
+      };
+    },
+    // Read through refs when needed: the node is held once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  if (!rendered) return null;
+
+  const frame = (
+    <View pointerEvents={visible ? 'auto' : 'none'} style={StyleSheet.absoluteFill} testID={testID}>
+      {/* A tap outside dismisses; it is no control of its own for a screen reader or Tab. */}
+      <Pressable
+        onPress={dismiss}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={StyleSheet.absoluteFill}
+        testID={testID ? `${testID}-backdrop` : undefined}
+      >
+        <Animated.View style={[styles.fill, { backgroundColor: theme.colors.backdrop, opacity }]} />
+      </Pressable>
+      <View
+        pointerEvents="box-none"
+        style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+      >
+        <Surface
+          elevation={1}
+          container
+          style={[
+            styles.surface,
+            {
+              opacity,
+              borderRadius: 7 * theme.roundness,
+              backgroundColor: theme.colors.elevation.level3,
+              marginHorizontal: Math.max(left, right, 26),
+            },
+          ]}
+        >
+          {/* A plain view: an animated one hands its ref out anew at every render. */}
+          <View
+            ref={holdDialog}
+            role="dialog"
+            aria-modal
+            accessibilityLabel={title}
+            // Lets a click on the dialog's text keep the focus inside it.
+            tabIndex={-1}
+          >
+            <Dialog.Title style={[styles.title, titleStyle]}>{title}</Dialog.Title>
+            {children}
+          </View>
+        </Surface>
+      </View>
+    </View>
+  );
+
+  if (Platform.OS === 'web') return <ColumnPortal>{frame}</ColumnPortal>;
   return (
-    <ColumnPortal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>
-        {children}
-      </Dialog>
-    </ColumnPortal>
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={dismiss}>
+      {frame}
+    </Modal>
   );
 }
+
+export interface DialogActionProps {
+  label: string;
+  onPress: () => void;
+  /** The filled look of a dialog's main action; a text button otherwise. */
+  filled?: boolean;
+  accessibilityLabel?: string;
+  /** Set to the button's own touchable, to move the focus to it. */
+  focusRef?: FocusRef;
+  /** Given by `Dialog.Actions`: the compact look and the gap between buttons. */
+  compact?: boolean;
+  uppercase?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A dialog's button: its whole box, at least 48 × 48, takes the press. */
+export function DialogAction({
+  label,
+  onPress,
+  filled = false,
+  accessibilityLabel,
+  focusRef,
+  compact,
+  uppercase,
+  style,
+}: DialogActionProps) {
+  return (
+    <AppButton
+      mode={filled ? 'contained' : 'text'}
+      compact={compact}
+      uppercase={uppercase}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      touchableRef={focusRef as RefObject<View> | undefined}
+      style={[styles.action, filled && styles.filled, style]}
+      contentStyle={styles.actionTarget}
+      labelStyle={filled ? styles.filledLabel : undefined}
+    >
+      {label}
+    </AppButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  surface: {
+    justifyContent: 'flex-start',
+    // Paper's dialog keeps its shadow from being clipped on Android this way.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: ELEVATION,
+  },
+  title: { marginTop: 24 },
+  action: { minHeight: 48, maxWidth: '100%', justifyContent: 'center' },
+  actionTarget: { minHeight: 48, minWidth: 48 },
+  filled: { borderRadius: AppTheme.filledButton.radius },
+  filledLabel: {
+    fontWeight: AppTheme.filledButton.labelWeight,
+    letterSpacing: AppTheme.filledButton.labelLetterSpacing,
+  },
+});

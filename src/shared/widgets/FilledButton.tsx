@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type Ref, useCallback, useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -29,6 +29,8 @@ export interface FilledButtonProps {
   accessibilityLabel?: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The touchable itself, for moving the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** A full-width filled button in the theme's colours, with a busy form. */
@@ -47,6 +49,7 @@ export function FilledButton({
   accessibilityLabel,
   labelStyle,
   style,
+  ref,
 }: FilledButtonProps) {
   const { colors } = useTheme();
   const inactive = busy || disabled;
@@ -55,6 +58,15 @@ export function FilledButton({
   const shownLabel = busy ? busyLabel : label;
   const { focusProps, ringStyle, hasFocus } = useFocusRing();
   const touchable = useRef<View>(null);
+  // Kept here for handing the focus over, and given to whoever asked for it.
+  const setTouchable = useCallback(
+    (node: View | null) => {
+      touchable.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const shownBusy = useRef(busy);
   useEffect(() => {
     if (shownBusy.current === busy) return;
@@ -80,7 +92,7 @@ export function FilledButton({
         // A new touchable once busy: the tap's ripple, still spreading or fading, would
         // otherwise stay as a grey disc behind the busy indicator.
         key={busy ? 'busy' : 'ready'}
-        ref={touchable}
+        ref={setTouchable}
         {...focusProps}
         onPress={onPress}
         disabled={inactive}
