@@ -3,6 +3,7 @@
 import { after, before } from 'node:test';
 
 import { startStack } from './harness.mjs';
+import { accessibilityJourneys } from './journeys/accessibility.mjs';
 import { accountJourneys } from './journeys/account.mjs';
 import { communityJourneys } from './journeys/community.mjs';
 import { dashboardJourneys } from './journeys/dashboard.mjs';
@@ -43,3 +44,4 @@ rewardJourneys(current);
 partiesJourneys(current);
 partyEditorJourneys(current);
 navigationJourneys(current);
+accessibilityJourneys(current);
