@@ -232,7 +232,8 @@ const PAD = 12;
 /**
  * Whether the focused control shows its focus: the control's box and its surroundings
  * (where a ring drawn outside it lies) pictured focused, then unfocused twice; the focus
- * alone must change at least as many pixels as a one-pixel line all round the control.
+ * alone must change at least as many pixels as a one-pixel line along half its outline (a
+ * field's outline turning gold does; a caret or antialiasing does not).
  */
 async function focusSeen(page, box) {
   const { width, height } = page.viewportSize();
@@ -257,7 +258,7 @@ async function focusSeen(page, box) {
   await element.evaluate((e) => e.focus({ preventScroll: true }));
   await element.dispose();
   const changed = await page.evaluate(focusPixels, [focused, blurred, later]);
-  const needed = Math.round(2 * (box.width + box.height));
+  const needed = Math.round(box.width + box.height);
   return { seen: changed >= needed, why: `${changed} pixels change, ${needed} needed` };
 }
 

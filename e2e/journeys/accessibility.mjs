@@ -76,7 +76,7 @@ export function accessibilityJourneys(stack) {
         await field(page, 'E-mail ou identifiant').fill(DEMO.login);
         await field(page, 'Mot de passe').fill('pas le bon');
         await page.getByText('SE CONNECTER', { exact: true }).click();
-        await page.getByRole('button', { name: 'SE CONNECTER' }).waitFor({ timeout: TIMEOUT });
+        await shown(page, 'Identifiant ou mot de passe incorrect.');
         await assertAxeClean(page, 'login refused by the site');
         await button(page, 'CRÉER UN COMPTE').click();
         await button(page, 'CRÉER MON COMPTE').click({ timeout: TIMEOUT });
@@ -173,7 +173,8 @@ export function accessibilityJourneys(stack) {
         await checkMenu(page, 'party options menu', options, remove);
 
         await openWithKeyboard(options);
-        await remove.click({ timeout: TIMEOUT });
+        // By keyboard too: a pointer left where the dialog's button lands would tint it.
+        await remove.press('Enter', { timeout: TIMEOUT });
         await checkOverlay(page, 'delete dialog', 'delete-party-dialog', null);
       }));
 
