@@ -3,6 +3,7 @@
 import { after, before } from 'node:test';
 
 import { startStack } from './harness.mjs';
+import { accessibilityJourneys } from './journeys/accessibility.mjs';
 import { accountJourneys } from './journeys/account.mjs';
 import { communityJourneys } from './journeys/community.mjs';
 import { dashboardJourneys } from './journeys/dashboard.mjs';
@@ -53,3 +54,4 @@ largeTextJourneys(current);
 readAloudJourneys(current);
 focusJourneys(current);
 dialogJourneys(current);
+accessibilityJourneys(current);

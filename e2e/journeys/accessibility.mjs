@@ -1,0 +1,190 @@
+import { describe, test } from 'node:test';
+
+import { arrived, assertAxeClean, assertEscapeCloses, assertTabWalk } from '../a11y.mjs';
+import {
+  atRest,
+  button,
+  DEMO,
+  enterTavern,
+  field,
+  journey,
+  NEWCOMER,
+  publishParty,
+  shown,
+  signIn,
+  TIMEOUT,
+} from '../harness.mjs';
+
+/** Waits for the screen holding `text` to finish arriving, then checks it with axe and Tab. */
+async function check(page, state, text, walk = {}) {
+  await arrived(page.getByText(text, { exact: true }).first());
+  await assertAxeClean(page, state);
+  await assertTabWalk(page, state, walk);
+}
+
+const tab = (page, name) =>
+  page.getByRole('tab', { name, exact: true }).click({ timeout: TIMEOUT });
+const back = (page) => page.getByLabel('Retour', { exact: true }).click({ timeout: TIMEOUT });
+const byTestId = (id) => `[data-testid="${id}"]`;
+
+/** Opens an overlay from its control with the keyboard, as a member without a pointer does. */
+async function openWithKeyboard(opener) {
+  await opener.focus({ timeout: TIMEOUT });
+  await opener.press('Enter');
+}
+
+/** Marks the box holding a menu's items, so that a walk can keep to it. */
+async function markMenu(page, item) {
+  await item.waitFor({ timeout: TIMEOUT });
+  await atRest(item);
+  await page.evaluate(() => {
+    const items = [...document.querySelectorAll('[role="menuitem"]')];
+    let box = items[0].parentElement;
+    while (!items.every((i) => box.contains(i))) box = box.parentElement;
+    box.dataset.walkMenu = '';
+  });
+  return '[data-walk-menu]';
+}
+
+/** A dialog or the sheet: axe, a Tab walk kept inside it, then Escape and where focus goes. */
+async function checkOverlay(page, state, id, opener) {
+  const overlay = page.getByTestId(id);
+  await overlay.waitFor({ timeout: TIMEOUT });
+  await arrived(overlay);
+  await assertAxeClean(page, state);
+  await assertTabWalk(page, state, { within: byTestId(id), trapped: true });
+  await assertEscapeCloses(page, state, { gone: overlay, opener });
+}
+
+/** A menu: axe, each item reached with its focus seen, Escape back to its button. */
+async function checkMenu(page, state, opener, item) {
+  await openWithKeyboard(opener);
+  const menu = await markMenu(page, item);
+  await assertAxeClean(page, state);
+  await assertTabWalk(page, state, { within: menu, maxSteps: 40 });
+  await assertEscapeCloses(page, state, { gone: item, opener });
+}
+
+export function accessibilityJourneys(stack) {
+  describe('accessibility', () => {
+    test('splash, login and registration, with their errors: axe and Tab walks', () =>
+      journey(stack(), 'a11y-account', async (page) => {
+        await check(page, 'splash', 'ENTRER DANS LA TAVERNE');
+        await enterTavern(page);
+        await page.getByText('SE CONNECTER', { exact: true }).click({ timeout: TIMEOUT });
+        await check(page, 'login with its field errors', 'Entre ton mot de passe.');
+        await field(page, 'E-mail ou identifiant').fill(DEMO.login);
+        await field(page, 'Mot de passe').fill('pas le bon');
+        await page.getByText('SE CONNECTER', { exact: true }).click();
+        await shown(page, 'Identifiant ou mot de passe incorrect.');
+        await assertAxeClean(page, 'login refused by the site');
+        await button(page, 'CRÉER UN COMPTE').click();
+        await button(page, 'CRÉER MON COMPTE').click({ timeout: TIMEOUT });
+        await check(
+          page,
+          'registration with its field errors',
+          'Choisis un identifiant d’au moins 3 caractères.',
+        );
+      }));
+
+    test('character creation with its errors: axe and Tab walk', () =>
+      journey(stack(), 'a11y-character', async (page) => {
+        await signIn(page, NEWCOMER);
+        await check(page, 'character creation', 'CRÉE TON AVENTURIER');
+        await button(page, 'CRÉER MON AVENTURIER').click();
+        await check(page, 'character creation with its errors', 'Indique un jeu.');
+      }));
+
+    test('dashboard, adventurer, menu, quests, ranking, settings, help, about, sign-out dialog', () =>
+      journey(stack(), 'a11y-home', async (page) => {
+        await signIn(page, DEMO);
+        await page
+          .getByLabel(/, à récupérer$|^Activité : /)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'dashboard', 'BON RETOUR');
+
+        await page.getByRole('button', { name: /^Quêtes, / }).click();
+        await page
+          .getByLabel(/, à récupérer$/)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'quests', 'VOS DÉFIS');
+        await back(page);
+        await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
+        await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
+        await check(page, 'ranking', 'TABLEAU D’HONNEUR');
+        await back(page);
+
+        await tab(page, 'Aventurier');
+        await check(page, 'adventurer tab', 'Mon Aventurier');
+        await tab(page, 'Menu');
+        await check(page, 'menu tab', 'Compte, aide et réglages');
+        for (const [entry, heading] of [
+          ['Paramètres', 'PRÉFÉRENCES DE L’APPLICATION'],
+          ['Aide', 'BESOIN D’UN COUP DE MAIN ?'],
+          ['À propos', 'Version 0.12.0'],
+        ]) {
+          await page.getByRole('button', { name: new RegExp(`^${entry}\\b`) }).click();
+          await check(page, entry, heading);
+          await back(page);
+          await shown(page, 'Compte, aide et réglages');
+        }
+
+        const signOut = page.getByRole('button', { name: /^Se déconnecter/ });
+        await openWithKeyboard(signOut);
+        await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
+      }));
+
+    test('parties tab, editor sheet with its errors, both menus, delete dialog', () =>
+      journey(stack(), 'a11y-parties', async (page) => {
+        await signIn(page, DEMO);
+        await tab(page, 'Parties');
+        await page
+          .getByRole('button', { name: /^REJOINDRE / })
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'parties tab', 'Trouvez votre prochain groupe');
+
+        const create = button(page, 'CRÉER');
+        await openWithKeyboard(create);
+        await checkOverlay(page, 'party editor sheet', 'party-sheet', create);
+
+        await create.click();
+        await atRest(page.getByTestId('party-sheet'));
+        await button(page, 'CRÉER LA PARTIE').click();
+        await shown(page, 'Complète les champs obligatoires.');
+        await assertAxeClean(page, 'party editor sheet with its errors');
+        const mic = page.getByRole('button', { name: /^Micro : / });
+        await checkMenu(
+          page,
+          'microphone menu',
+          mic,
+          page.getByRole('menuitem', { name: 'Sans micro' }),
+        );
+        // The menu's Escape leaves the sheet open.
+        await page.getByTestId('party-sheet').waitFor({ timeout: TIMEOUT });
+
+        const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+        await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
+        await button(page, 'Mes groupes').click();
+        const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
+        const remove = page.getByRole('menuitem', { name: 'Supprimer' });
+        await checkMenu(page, 'party options menu', options, remove);
+
+        await openWithKeyboard(options);
+        // By keyboard too: a pointer left where the dialog's button lands would tint it.
+        await remove.press('Enter', { timeout: TIMEOUT });
+        await checkOverlay(page, 'delete dialog', 'delete-party-dialog', null);
+      }));
+
+    test('bonus tab and the prize dialog', () =>
+      journey(stack(), 'a11y-rewards', async (page) => {
+        await signIn(page, DEMO);
+        await tab(page, 'Bonus');
+        await check(page, 'bonus tab', 'Votre coffre vous attend');
+        await openWithKeyboard(button(page, 'OUVRIR LE COFFRE'));
+        await checkOverlay(page, 'prize dialog', 'reward-dialog', null);
+      }));
+  });
+}
