@@ -9,7 +9,7 @@ import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
+import { AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenuItem';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Glyph, spokenAs } from '@/shared/widgets/Glyph';
 
@@ -268,12 +268,14 @@ function OwnerMenu({
     <View style={styles.menuSlot}>
       {open ? (
         <Menu visible onDismiss={() => close('back')} anchor={button} contentStyle={styles.menu}>
-          <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={edit} />
-          <AppMenuItem
-            title="Supprimer"
-            leadingIcon={menuIcon('delete-outline')}
-            onPress={remove}
-          />
+          <AppMenuList label={name}>
+            <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={edit} />
+            <AppMenuItem
+              title="Supprimer"
+              leadingIcon={menuIcon('delete-outline')}
+              onPress={remove}
+            />
+          </AppMenuList>
         </Menu>
       ) : (
         button

@@ -9,7 +9,7 @@ import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
+import { AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenuItem';
 import {
   type AppTextFieldHandle,
   leadingIcon,
@@ -297,16 +297,18 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
         </Pressable>
       }
     >
-      {MICS.map((entry) => (
-        <AppMenuItem
-          key={entry}
-          title={entry}
-          onPress={() => {
-            closeMenu();
-            onChoose(entry);
-          }}
-        />
-      ))}
+      <AppMenuList label="Micro">
+        {MICS.map((entry) => (
+          <AppMenuItem
+            key={entry}
+            title={entry}
+            onPress={() => {
+              closeMenu();
+              onChoose(entry);
+            }}
+          />
+        ))}
+      </AppMenuList>
     </Menu>
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 
+import { inertRef } from '@/shared/focus/inert';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -158,6 +159,7 @@ function SettingTile({
       trailing={
         // Drawn only: the row takes the taps, and one control is announced, not two.
         <View
+          ref={inertRef}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -13,6 +13,15 @@ export function AppMenuItem(props: ComponentProps<typeof Menu.Item>) {
   return (
     <View {...focusProps} style={ringStyle}>
       <Menu.Item {...props} />
+    </View>
+  );
+}
+
+/** A menu's entries, read as one menu named `label` (entries outside a menu are misread). */
+export function AppMenuList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View role="menu" accessibilityLabel={label}>
+      {children}
     </View>
   );
 }
