@@ -3,7 +3,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { alpha } from '@/shared/theme/palette';
 
-import { choiceGroupProps, choiceProps, pressKeys } from './choice';
+import { choiceGroupProps, choiceProps } from './choice';
 import { TOUCH_MIN } from './TouchBox';
 
 /**
@@ -38,7 +38,6 @@ export function SegmentedChoice<T extends string>({
           <TouchableRipple
             key={option.value}
             {...choiceProps(checked)}
-            {...pressKeys('radio', choose)}
             accessibilityLabel={option.label}
             onPress={choose}
             borderless

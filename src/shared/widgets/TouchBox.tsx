@@ -12,8 +12,6 @@ import {
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
-import { pressKeys } from './choice';
-
 /** The smallest box a finger, a pointer or a screen reader's focus is given. */
 export const TOUCH_MIN = 48;
 
@@ -47,7 +45,6 @@ export function TouchBox({
   return (
     <Pressable
       {...accessibility}
-      {...pressKeys(accessibility.role, disabled ? undefined : onPress)}
       {...focusProps}
       onPress={onPress}
       disabled={disabled}
