@@ -155,7 +155,7 @@ export function accessibilityJourneys(stack) {
         await button(page, 'CRÉER LA PARTIE').click();
         await shown(page, 'Complète les champs obligatoires.');
         await assertAxeClean(page, 'party editor sheet with its errors');
-        const mic = page.getByRole('button', { name: /^Micro : / });
+        const mic = page.getByRole('button', { name: /^Micro, / });
         await checkMenu(
           page,
           'microphone menu',

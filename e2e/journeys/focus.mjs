@@ -205,7 +205,7 @@ export function focusJourneys(stack) {
         await entry.focus({ timeout: TIMEOUT });
         await page.keyboard.press(' ');
         await page
-          .getByRole('button', { name: 'Micro : Obligatoire' })
+          .getByRole('button', { name: 'Micro, Obligatoire' })
           .waitFor({ timeout: TIMEOUT });
       }));
 

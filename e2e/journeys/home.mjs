@@ -113,8 +113,8 @@ export function homeJourneys(stack) {
           await button(page, 'CRÉER').click({ timeout: TIMEOUT });
           await inColumn(page.getByTestId('party-sheet'), 'the party editor');
           // Menus place themselves in window coordinates: the drop-down opens at its field.
-          const mic = await inColumn(page.getByRole('button', { name: /^Micro : / }), 'Micro');
-          await page.getByRole('button', { name: /^Micro : / }).click();
+          const mic = await inColumn(page.getByRole('button', { name: /^Micro, / }), 'Micro');
+          await page.getByRole('button', { name: /^Micro, / }).click();
           const choice = await inColumn(
             page.getByRole('menuitem', { name: 'Obligatoire' }),
             'the microphone choices',

@@ -135,11 +135,11 @@ export function readAloudJourneys(stack) {
         assert.equal(await kind('Planifiée').getAttribute('aria-checked'), 'false');
         await page.getByText('Date (AAAA-MM-JJ) *').first().waitFor({ state: 'detached' });
 
-        const mic = sheet.getByRole('button', { name: 'Micro : Facultatif' });
+        const mic = sheet.getByRole('button', { name: 'Micro, Facultatif' });
         assert.equal(await mic.getAttribute('aria-expanded'), 'false');
         await mic.click();
         await page.getByRole('menuitem', { name: 'Obligatoire' }).click();
-        const chosen = sheet.getByRole('button', { name: 'Micro : Obligatoire' });
+        const chosen = sheet.getByRole('button', { name: 'Micro, Obligatoire' });
         await chosen.waitFor({ timeout: TIMEOUT });
         assert.equal(await chosen.getAttribute('aria-expanded'), 'false');
         await chosen.click();

@@ -117,7 +117,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         secureTextEntry={passwordHidden}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="done"
         onSubmitEditing={submit}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
@@ -97,7 +97,8 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         required
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="username-new"
+        // Android's hint for a name being made; browsers know only "username".
+        autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => emailField.current?.focus()}

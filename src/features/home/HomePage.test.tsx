@@ -20,7 +20,7 @@ import { SettingsServicesContext } from '@/features/settings/settingsServices';
 
 import { deferred } from '../../../test/support/deferred';
 import { focusedLast } from '../../../test/support/focus';
-import { renderApp } from '../../../test/support/render';
+import { HIDDEN, renderApp } from '../../../test/support/render';
 import { type HomeServices, HomeServicesContext } from './homeServices';
 
 const demo = (json: JsonObject = {}) =>
@@ -413,7 +413,10 @@ describe('menu tab', () => {
     const fakes = new FakeServices();
     renderHome(fakes);
     fireEvent.press(tab('Menu'));
-    expect(await screen.findByText(`Ouvrir ${site.domainName} dans le navigateur`)).toBeTruthy();
+    // Drawn, and read as the tile's description.
+    expect(
+      await screen.findByText(`Ouvrir ${site.domainName} dans le navigateur`, HIDDEN),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Site Quillmere' }));
     expect(fakes.urlLauncher.opened).toEqual([site.siteAddress]);
   });

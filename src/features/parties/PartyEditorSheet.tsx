@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Modal,
@@ -20,12 +20,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { modalNameRef } from '@/shared/focus/modalName';
 import { useOverlayBack } from '@/shared/hooks/overlayBack';
 import { webColumn } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 
 import type { Party } from './party';
-import { _PartyForm } from './PartyForm';
+import { _PartyForm, formTitle } from './PartyForm';
 import type { _PartyFormValue, PartyFormState } from './partyFormValue';
 import { SheetBackContext, useSheetBackLayers } from './sheetBack';
 
@@ -126,6 +127,9 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
     opacity: 1 - Math.min(1, offset.get() / Math.max(1, height)),
   }));
 
+  // The sheet is a modal dialog named by its title.
+  const nameSheet = useMemo(() => modalNameRef(formTitle(party)), [party]);
+
   return (
     <Modal
       transparent
@@ -152,7 +156,7 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
             testID="party-sheet"
           >
             <GestureDetector gesture={drag}>
-              <View style={styles.grabArea} testID="party-sheet-grab">
+              <View ref={nameSheet} style={styles.grabArea} testID="party-sheet-grab">
                 <View style={styles.grabBar} />
               </View>
             </GestureDetector>

@@ -168,7 +168,7 @@ describe('_PartyForm fields', () => {
     expect(field('Nombre de places').props.value).toBe('4');
     expect(field('Nombre de places').props.keyboardType).toBe('number-pad');
     expect(field('Description ou consignes').props.multiline).toBe(true);
-    expect(screen.getByLabelText('Micro : Facultatif')).toBeTruthy();
+    expect(screen.getByLabelText('Micro, Facultatif')).toBeTruthy();
   });
 
   it('reads the kinds as one named group of radio buttons, one checked, each at least 48 high', () => {
@@ -193,12 +193,12 @@ describe('_PartyForm fields', () => {
 
   it('tells whether the mic list is open', () => {
     openSheet();
-    const dropdown = () => screen.getByRole('button', { name: 'Micro : Facultatif' });
+    const dropdown = () => screen.getByRole('button', { name: 'Micro, Facultatif' });
     expect(dropdown()).not.toBeExpanded();
     fireEvent.press(screen.getByTestId('mic-dropdown'));
     expect(dropdown()).toBeExpanded();
     fireEvent.press(screen.getByText('Obligatoire'));
-    expect(screen.getByRole('button', { name: 'Micro : Obligatoire' })).not.toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Micro, Obligatoire' })).not.toBeExpanded();
   });
 
   it('keeps hidden fields: back on "Planifiée" the typed texts return', () => {
@@ -240,7 +240,7 @@ describe('_PartyForm fields', () => {
 
   it('keeps a stored mic outside the three entries until an entry is chosen', async () => {
     const onClose = openSheet({ game: 'Apex', longTerm: true, mic: 'Discord seulement' });
-    expect(screen.getByLabelText('Micro : aucun choix')).toBeTruthy();
+    expect(screen.getByLabelText('Micro, aucun choix')).toBeTruthy();
     await pressAndSettle('ENREGISTRER');
     expect(onClose).toHaveBeenLastCalledWith(
       expect.objectContaining({ mic: 'Discord seulement' }),

@@ -83,7 +83,7 @@ function PartyForm({
   return (
     <View style={styles.form}>
       <Text style={styles.title} accessibilityRole="header">
-        {editing ? 'Modifier la partie' : 'Créer une partie'}
+        {formTitle(party)}
       </Text>
       {!editing ? (
         <SegmentedChoice
@@ -281,7 +281,7 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
           onPress={() => setOpen(true)}
           {...focusProps}
           accessibilityRole="button"
-          accessibilityLabel={`Micro : ${shown || 'aucun choix'}`}
+          accessibilityLabel={`Micro, ${shown || 'aucun choix'}`}
           // Whether its list is open: aria-* for browsers, which drop accessibilityState.
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
@@ -311,6 +311,11 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
       </AppMenuList>
     </Menu>
   );
+}
+
+/** The form's title, which also names the sheet that holds it. */
+export function formTitle(party: Party | null): string {
+  return party !== null ? 'Modifier la partie' : 'Créer une partie';
 }
 
 function gameIcon({ size, color }: { size: number; color: string }) {

@@ -97,7 +97,7 @@ const typedFields = () => ({
   time: field('Heure (HH:MM) *').props.value,
   places: field('Nombre de places').props.value,
   note: field('Description ou consignes').props.value,
-  mic: screen.queryByLabelText('Micro : Obligatoire') !== null,
+  mic: screen.queryByLabelText('Micro, Obligatoire') !== null,
 });
 const TYPED = {
   game: ' Valheim ',

@@ -5,7 +5,7 @@ import { site } from '@/core/api/siteAddress';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { MemoryUrlLauncher } from '@/core/platform/urlLauncher/memory';
 
-import { renderApp, renderWithTheme } from '../../../test/support/render';
+import { HIDDEN, renderApp, renderWithTheme } from '../../../test/support/render';
 import { AboutPage } from './AboutPage';
 import { HelpPage } from './HelpPage';
 import { SettingsPage } from './SettingsPage';
@@ -171,7 +171,8 @@ describe('about and help', () => {
     expect(
       screen.getByText(new RegExp(`les mêmes données que sur ${site.domainName}\\.$`)),
     ).toBeTruthy();
-    expect(screen.getByText(`${site.hostName} — appuyer pour ouvrir`)).toBeTruthy();
+    // Drawn, and read as the row's description rather than as text of its own.
+    expect(screen.getByText(`${site.hostName} — appuyer pour ouvrir`, HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Site' }));
     expect(fakes.urlLauncher.opened).toEqual([site.siteAddress]);
   });

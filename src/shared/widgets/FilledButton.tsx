@@ -77,6 +77,10 @@ export function FilledButton({
     keepFocusable(touchable.current);
     moveFocus(touchable.current);
   }, [busy, hasFocus]);
+  // An unavailable button still takes the focus given back to it (a dialog it opened).
+  useEffect(() => {
+    if (inactive) keepFocusable(touchable.current);
+  }, [inactive, busy]);
   return (
     <View
       style={[

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -43,12 +43,16 @@ export function ListTile({
 }) {
   const s = looks[look];
   const { focusProps, ringStyle } = useFocusRing();
+  const subtitleId = useId();
   const content = (
     <>
       {s.iconBox ? <View style={s.iconBox}>{icon}</View> : icon}
       <View style={s.text}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={s.subtitle}>{subtitle}</Text>
+        {/* A control's subtitle is its description, not part of its name. */}
+        <Text style={s.subtitle} nativeID={subtitleId} aria-hidden={onPress !== undefined}>
+          {subtitle}
+        </Text>
       </View>
       {trailing}
     </>
@@ -58,6 +62,8 @@ export function ListTile({
       accessibilityRole={role}
       accessibilityLabel={title}
       accessibilityHint={subtitle}
+      // The browser's form of the hint.
+      aria-describedby={subtitleId}
       // react-native-web reads aria-* only; the native views read both.
       aria-checked={checked}
       onPress={onPress}
