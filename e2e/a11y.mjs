@@ -26,6 +26,13 @@ export const ACCEPTED = [
       'reads as one word',
     accepts: ({ name, texts }) => texts.length >= 2 && name === texts.join(', '),
   },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'axe counts text that is marked aria-hidden (icons drawn as font characters, a list ' +
+      "tile's subtitle given as its description): the name holds every text left to read",
+    accepts: ({ name, shownTexts }) => shownTexts.length >= 1 && name === shownTexts.join(', '),
+  },
 ];
 
 /**
@@ -55,6 +62,12 @@ export async function seriousViolations(page) {
             target: node.target.join(' '),
             name: element?.getAttribute('aria-label') ?? element?.textContent.slice(0, 60) ?? '',
             texts,
+            shownTexts: element
+              ? [...element.querySelectorAll('*')]
+                  .filter((e) => !e.closest('[aria-hidden="true"]'))
+                  .filter((e) => [...e.childNodes].some((c) => c.nodeType === 3 && c.data.trim()))
+                  .map((e) => e.textContent.trim())
+              : [],
             fg: check.fgColor,
             bg: check.bgColor,
             summary: node.failureSummary.replace(/\s+/g, ' '),

@@ -12,6 +12,7 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
+import { inertRef } from '@/shared/focus/inert';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
@@ -167,6 +168,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         style={[styles.terms, termsRing.ringStyle]}
       >
         <View
+          ref={inertRef}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           aria-hidden

@@ -17,6 +17,7 @@ import { APP_LOGO } from '@/shared/appIdentity';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { CommunityGlyph } from '@/shared/widgets/Glyph';
 import { iconButtonTarget } from '@/shared/widgets/iconTarget';
 import { RadialBackground, type RadialBackgroundProps } from '@/shared/widgets/RadialBackground';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
@@ -170,13 +171,19 @@ export function AccountFormScreen({
 function BackAction({ onPress }: { onPress: () => void }) {
   const { focusProps, ringStyle } = useFocusRing();
   return (
-    <Appbar.BackAction
+    <Appbar.Action
+      // Paper's back arrow, drawn silent: its own glyph is read as a character.
+      icon={backArrow}
       onPress={onPress}
       accessibilityLabel="Retour"
       {...focusProps}
       style={[iconButtonTarget(6), ringStyle]}
     />
   );
+}
+
+function backArrow({ size, color }: { size: number; color: string }) {
+  return <CommunityGlyph name="arrow-left" size={size} color={color} />;
 }
 
 /** The community's logo in a `size` × `size` box. */

@@ -113,7 +113,9 @@ export function AppTextField({
         maxFontSizeMultiplier={input.maxFontSizeMultiplier}
         label={label}
         accessibilityLabel={label}
-        error={Boolean(error)}
+        // While focused the focus border shows (the error stays written below): an outline
+        // in the error colour both ways would hide where the focus is.
+        error={Boolean(error) && !focused}
         outlineColor={input.border}
         activeOutlineColor={input.focusedBorder}
         outlineStyle={{
