@@ -19,6 +19,13 @@ const BLOCKING = new Set(['serious', 'critical']);
  */
 export const ACCEPTED = [
   {
+    rule: 'color-contrast',
+    reason:
+      "the about screen's copyright line is white at 35 % on the background, as the " +
+      "screen's look sets it (a contrast of 3.1)",
+    accepts: ({ name, fg, bg }) => name.startsWith('©') && fg === '#5e5e5e' && bg === '#070707',
+  },
+  {
     rule: 'label-content-name-mismatch',
     reason:
       'a card is named by its title and its subtitle, separated by a comma so that a screen ' +

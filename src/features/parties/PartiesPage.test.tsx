@@ -418,7 +418,9 @@ describe('PartiesPage: publishing and editing', () => {
     const { fake } = await loaded();
     fireEvent.press(button('CRÉER'));
     fireEvent.changeText(screen.getByLabelText('Jeu *'), 'Apex');
-    await act(async () => fireEvent.press(screen.getByTestId('party-sheet-backdrop')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('party-sheet-backdrop', { includeHiddenElements: true })),
+    );
     expect(screen.queryByText('Créer une partie')).toBeNull();
     expect(fake.of('create')).toHaveLength(0);
     expect(screen.getByText('Valorant')).toBeTruthy();

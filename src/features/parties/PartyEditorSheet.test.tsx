@@ -89,7 +89,7 @@ describe('PartyEditorSheet closing', () => {
     await interrupt();
     await slid();
     // Nothing more closes it again, with nothing or with another value.
-    fireEvent.press(screen.getByTestId('party-sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('party-sheet-backdrop', { includeHiddenElements: true }));
     await systemBack();
     press('CRÉER LA PARTIE');
     await grab(400);

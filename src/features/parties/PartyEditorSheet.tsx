@@ -142,11 +142,15 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
         {/* Menus opened in the sheet show above it, not behind the modal. */}
         <Portal.Host>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+            {/* For a pointer only: the keyboard has Escape, a screen reader the back. */}
             <Pressable
               style={styles.fill}
               onPress={dismiss}
-              accessibilityRole="button"
-              accessibilityLabel="Fermer"
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              importantForAccessibility="no"
+              aria-hidden
               testID="party-sheet-backdrop"
             />
           </Animated.View>

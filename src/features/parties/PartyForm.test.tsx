@@ -276,7 +276,13 @@ describe('_PartyForm fields', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('party-sheet-backdrop'))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('party-sheet-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
     ['the system back', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])('gives nothing when closed by %s', async (_name, close) => {
     const onClose = openSheet();

@@ -161,7 +161,9 @@ describe('a failed save keeps what was typed', () => {
     expect(typedFields()).toEqual(TYPED);
 
     // Closed without saving, it is gone: the next one starts empty.
-    await act(async () => fireEvent.press(screen.getByTestId('party-sheet-backdrop')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('party-sheet-backdrop', { includeHiddenElements: true })),
+    );
     await waitFor(() => expect(screen.queryByText('Créer une partie')).toBeNull());
     press('CRÉER');
     expect(field('Jeu *').props.value).toBe('');
