@@ -95,57 +95,52 @@ export function accessibilityJourneys(stack) {
         await check(page, 'character creation with its errors', 'Indique un jeu.');
       }));
 
-    // Still open: the sign-out dialog's confirm button is named "Confirmer la déconnexion"
-    // while it shows "SE DÉCONNECTER" (the menu's button already has that name).
-    test(
-      'dashboard, adventurer, menu, quests, ranking, settings, help, about, sign-out dialog',
-      { todo: 'the sign-out confirm button named apart from its label' },
-      () =>
-        journey(stack(), 'a11y-home', async (page) => {
-          await signIn(page, DEMO);
-          await page
-            .getByLabel(/, à récupérer$|^Activité : /)
-            .first()
-            .waitFor({ timeout: TIMEOUT });
-          await check(page, 'dashboard', 'BON RETOUR');
+    test('dashboard, adventurer, menu, quests, ranking, settings, help, about, sign-out dialog', () =>
+      journey(stack(), 'a11y-home', async (page) => {
+        await signIn(page, DEMO);
+        await page
+          .getByLabel(/, à récupérer$|^Activité : /)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'dashboard', 'BON RETOUR');
 
-          await page.getByRole('button', { name: /^Quêtes, / }).click();
-          await page
-            .getByLabel(/, à récupérer$/)
-            .first()
-            .waitFor({ timeout: TIMEOUT });
-          await check(page, 'quests', 'VOS DÉFIS');
+        await page.getByRole('button', { name: /^Quêtes, / }).click();
+        await page
+          .getByLabel(/, à récupérer$/)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'quests', 'VOS DÉFIS');
+        await back(page);
+        await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
+        await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
+        await check(page, 'ranking', 'TABLEAU D’HONNEUR');
+        await back(page);
+
+        await tab(page, 'Aventurier');
+        await check(page, 'adventurer tab', 'Mon Aventurier');
+        await tab(page, 'Menu');
+        await check(page, 'menu tab', 'Compte, aide et réglages');
+        for (const [entry, heading] of [
+          ['Paramètres', 'PRÉFÉRENCES DE L’APPLICATION'],
+          ['Aide', 'BESOIN D’UN COUP DE MAIN ?'],
+          ['À propos', 'Version 0.12.0'],
+        ]) {
+          await page.getByRole('button', { name: new RegExp(`^${entry}\\b`) }).click();
+          await check(page, entry, heading);
           await back(page);
-          await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
-          await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
-          await check(page, 'ranking', 'TABLEAU D’HONNEUR');
-          await back(page);
+          await shown(page, 'Compte, aide et réglages');
+        }
 
-          await tab(page, 'Aventurier');
-          await check(page, 'adventurer tab', 'Mon Aventurier');
-          await tab(page, 'Menu');
-          await check(page, 'menu tab', 'Compte, aide et réglages');
-          for (const [entry, heading] of [
-            ['Paramètres', 'PRÉFÉRENCES DE L’APPLICATION'],
-            ['Aide', 'BESOIN D’UN COUP DE MAIN ?'],
-            ['À propos', 'Version 0.12.0'],
-          ]) {
-            await page.getByRole('button', { name: new RegExp(`^${entry}\\b`) }).click();
-            await check(page, entry, heading);
-            await back(page);
-            await shown(page, 'Compte, aide et réglages');
-          }
+        const signOut = page.getByRole('button', { name: /^Se déconnecter/ });
+        await openWithKeyboard(signOut);
+        await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
+      }));
 
-          const signOut = page.getByRole('button', { name: /^Se déconnecter/ });
-          await openWithKeyboard(signOut);
-          await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
-        }),
-    );
-
-    // Still open: the editor sheet's Tab walk reaches an element that is not a control.
+    // Still open: after a Tab walk through the party options menu, Escape no longer closes
+    // it (straight after opening it does: see the dialogs journey). Reported, not counted.
     test(
       'parties tab, editor sheet with its errors, both menus, delete dialog',
-      { todo: 'a Tab stop in the editor sheet that is no control' },
+      { todo: 'Escape on the options menu after a Tab walk through it' },
       () =>
         journey(stack(), 'a11y-parties', async (page) => {
           await signIn(page, DEMO);
@@ -163,7 +158,8 @@ export function accessibilityJourneys(stack) {
           await create.click();
           await atRest(page.getByTestId('party-sheet'));
           await button(page, 'CRÉER LA PARTIE').click();
-          await shown(page, 'Complète les champs obligatoires.');
+          // Measured once the message bar has arrived: while it fades in its colours blend.
+          await arrived(page.getByText('Complète les champs obligatoires.', { exact: true }));
           await assertAxeClean(page, 'party editor sheet with its errors');
           const mic = page.getByRole('button', { name: /^Micro, / });
           await checkMenu(
@@ -177,7 +173,7 @@ export function accessibilityJourneys(stack) {
 
           const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
           await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
-          await button(page, 'Mes groupes').click();
+          await page.getByRole('radio', { name: 'Mes groupes', exact: true }).click();
           const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
           const remove = page.getByRole('menuitem', { name: 'Supprimer' });
           await checkMenu(page, 'party options menu', options, remove);

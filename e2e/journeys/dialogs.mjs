@@ -96,7 +96,7 @@ export function dialogJourneys(stack) {
             await checkDialog(page, {
               open: () => pressWithKeyboard(page, signOut),
               title: 'Se déconnecter ?',
-              buttons: ['Annuler', 'Confirmer la déconnexion'],
+              buttons: ['Annuler', 'Confirmer : SE DÉCONNECTER'],
             });
             await focused(signOut, 'the sign-out button');
             // Escape was a refusal: still signed in, the button enabled.

@@ -44,7 +44,7 @@ export function homeJourneys(stack) {
 
         await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
         await shown(page, 'Se déconnecter ?');
-        await page.getByRole('button', { name: 'Confirmer la déconnexion' }).click();
+        await page.getByRole('button', { name: 'Confirmer : SE DÉCONNECTER' }).click();
         await page.getByLabel('E-mail ou identifiant').waitFor({ timeout: TIMEOUT });
 
         // The login screen is alone: going back does not bring the home screen again.

@@ -221,7 +221,7 @@ describe('home shell refreshes', () => {
     await settle();
     fireEvent.press(tab('Menu'));
     fireEvent.press(await screen.findByRole('button', { name: 'Se déconnecter' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Confirmer la déconnexion' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirmer : SE DÉCONNECTER' }));
     await waitFor(() => expect(stack()).toEqual(['LoginPage']));
 
     status.resolve(RewardState.fromJson({}));
@@ -383,7 +383,7 @@ describe('sign-out', () => {
     fakes.logout = () => logout.promise;
     const { stack, navigation } = await askSignOut(fakes);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer la déconnexion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer : SE DÉCONNECTER' }));
     const busy = await screen.findByRole('button', { name: 'Déconnexion en cours' });
     expect(within(busy).getByText('DÉCONNEXION…')).toBeTruthy();
     expect(busy).toBeDisabled();
@@ -400,7 +400,7 @@ describe('sign-out', () => {
     };
     const { stack } = await askSignOut(fakes);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer la déconnexion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer : SE DÉCONNECTER' }));
     await settle();
     expect(stack()).toEqual(['HomePage']);
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));

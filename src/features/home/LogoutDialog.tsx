@@ -21,7 +21,7 @@ export function LogoutDialog({
       body="Tu devras saisir à nouveau ton identifiant et ton mot de passe."
       confirmLabel="SE DÉCONNECTER"
       cancelAccessibilityLabel="Annuler"
-      confirmAccessibilityLabel="Confirmer la déconnexion"
+      confirmAccessibilityLabel="Confirmer : SE DÉCONNECTER"
     />
   );
 }

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 import Animated, {
@@ -24,6 +16,7 @@ import { modalNameRef } from '@/shared/focus/modalName';
 import { useOverlayBack } from '@/shared/hooks/overlayBack';
 import { webColumn } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
+import { PointerBackdrop } from '@/shared/widgets/PointerBackdrop';
 
 import type { Party } from './party';
 import { _PartyForm, formTitle } from './PartyForm';
@@ -142,17 +135,7 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
         {/* Menus opened in the sheet show above it, not behind the modal. */}
         <Portal.Host>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-            {/* For a pointer only: the keyboard has Escape, a screen reader the back. */}
-            <Pressable
-              style={styles.fill}
-              onPress={dismiss}
-              accessible={false}
-              focusable={false}
-              tabIndex={-1}
-              importantForAccessibility="no"
-              aria-hidden
-              testID="party-sheet-backdrop"
-            />
+            <PointerBackdrop style={styles.fill} onPress={dismiss} testID="party-sheet-backdrop" />
           </Animated.View>
           <Animated.View
             // The modal covers the whole window: on web the sheet keeps to the app's column.
