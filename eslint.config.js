@@ -104,6 +104,12 @@ module.exports = defineConfig([
               message:
                 'The scheme is generated ahead of time into src/shared/theme/colorScheme.ts (scripts/make-color-scheme.ts).',
             },
+            {
+              name: 'react-native-paper',
+              importNames: ['Menu'],
+              message:
+                'Use AppMenu (src/shared/widgets/AppMenu.tsx): Paper’s menu stops closing on Escape and back once its onDismiss changes.',
+            },
             ...ICON_FAMILIES.map((name) => ({
               name,
               message:
@@ -115,8 +121,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one module that draws the icon families.
-    files: ['src/shared/widgets/Glyph.tsx'],
+    // The one module that draws the icon families, the one that wraps Paper's menu.
+    files: ['src/shared/widgets/Glyph.tsx', 'src/shared/widgets/AppMenu.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

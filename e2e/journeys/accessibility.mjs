@@ -136,65 +136,56 @@ export function accessibilityJourneys(stack) {
         await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
       }));
 
-    // Still open: after a Tab walk through the party options menu, Escape no longer closes
-    // it (straight after opening it does: see the dialogs journey). Reported, not counted.
-    test(
-      'parties tab, editor sheet with its errors, both menus, delete dialog',
-      { todo: 'Escape on the options menu after a Tab walk through it' },
-      () =>
-        journey(stack(), 'a11y-parties', async (page) => {
-          await signIn(page, DEMO);
-          await tab(page, 'Parties');
-          await page
-            .getByRole('button', { name: /^REJOINDRE / })
-            .first()
-            .waitFor({ timeout: TIMEOUT });
-          await check(page, 'parties tab', 'Trouvez votre prochain groupe');
+    test('parties tab, editor sheet with its errors, both menus, delete dialog', () =>
+      journey(stack(), 'a11y-parties', async (page) => {
+        await signIn(page, DEMO);
+        await tab(page, 'Parties');
+        await page
+          .getByRole('button', { name: /^REJOINDRE / })
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'parties tab', 'Trouvez votre prochain groupe');
 
-          const create = button(page, 'CRÉER');
-          await openWithKeyboard(create);
-          await checkOverlay(page, 'party editor sheet', 'party-sheet', create);
+        const create = button(page, 'CRÉER');
+        await openWithKeyboard(create);
+        await checkOverlay(page, 'party editor sheet', 'party-sheet', create);
 
-          await create.click();
-          await atRest(page.getByTestId('party-sheet'));
-          await button(page, 'CRÉER LA PARTIE').click();
-          // Measured once the message bar has arrived: while it fades in its colours blend.
-          await arrived(page.getByText('Complète les champs obligatoires.', { exact: true }));
-          await assertAxeClean(page, 'party editor sheet with its errors');
-          const mic = page.getByRole('button', { name: /^Micro, / });
-          await checkMenu(
-            page,
-            'microphone menu',
-            mic,
-            page.getByRole('menuitem', { name: 'Sans micro' }),
-          );
-          // The menu's Escape leaves the sheet open.
-          await page.getByTestId('party-sheet').waitFor({ timeout: TIMEOUT });
+        await create.click();
+        await atRest(page.getByTestId('party-sheet'));
+        await button(page, 'CRÉER LA PARTIE').click();
+        // Measured once the message bar has arrived: while it fades in its colours blend.
+        await arrived(page.getByText('Complète les champs obligatoires.', { exact: true }));
+        await assertAxeClean(page, 'party editor sheet with its errors');
+        const mic = page.getByRole('button', { name: /^Micro, / });
+        await checkMenu(
+          page,
+          'microphone menu',
+          mic,
+          page.getByRole('menuitem', { name: 'Sans micro' }),
+        );
+        // The menu's Escape leaves the sheet open.
+        await page.getByTestId('party-sheet').waitFor({ timeout: TIMEOUT });
 
-          const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
-          await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
-          await page.getByRole('radio', { name: 'Mes groupes', exact: true }).click();
-          const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
-          const remove = page.getByRole('menuitem', { name: 'Supprimer' });
-          await checkMenu(page, 'party options menu', options, remove);
+        const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+        await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
+        await page.getByRole('radio', { name: 'Mes groupes', exact: true }).click();
+        const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
+        const remove = page.getByRole('menuitem', { name: 'Supprimer' });
+        await checkMenu(page, 'party options menu', options, remove);
 
-          await openWithKeyboard(options);
-          // By keyboard too: a pointer left where the dialog's button lands would tint it.
-          await remove.press('Enter', { timeout: TIMEOUT });
-          await checkOverlay(page, 'delete dialog', 'delete-party-dialog', null);
-        }),
-    );
+        await openWithKeyboard(options);
+        // By keyboard too: a pointer left where the dialog's button lands would tint it.
+        await remove.press('Enter', { timeout: TIMEOUT });
+        await checkOverlay(page, 'delete dialog', 'delete-party-dialog', null);
+      }));
 
-    // Still open: once the chest is open its button, which the dialog gives the focus back
-    // to, can no longer take it, and the focus falls to the page. Reported, not counted.
-    test('bonus tab and the prize dialog', { todo: 'focus back from the prize dialog' }, () =>
+    test('bonus tab and the prize dialog', () =>
       journey(stack(), 'a11y-rewards', async (page) => {
         await signIn(page, DEMO);
         await tab(page, 'Bonus');
         await check(page, 'bonus tab', 'Votre coffre vous attend');
         await openWithKeyboard(button(page, 'OUVRIR LE COFFRE'));
         await checkOverlay(page, 'prize dialog', 'reward-dialog', null);
-      }),
-    );
+      }));
   });
 }

@@ -112,6 +112,19 @@ export function dialogJourneys(stack) {
               .first()
               .waitFor({ state: 'detached', timeout: TIMEOUT });
             await focused(options, 'the options button, once its menu has closed');
+            // Again once the menu has handed the focus to its first entry.
+            await pressWithKeyboard(page, options);
+            await page.waitForFunction(
+              () => document.activeElement?.getAttribute('role') === 'menuitem',
+              null,
+              { timeout: TIMEOUT },
+            );
+            await page.keyboard.press('Escape');
+            await page
+              .getByRole('menuitem')
+              .first()
+              .waitFor({ state: 'detached', timeout: TIMEOUT });
+            await focused(options, 'the options button, once its menu has closed from an entry');
 
             const card = await options.evaluate(
               (element) => element.closest('[data-testid^="party-"]')?.dataset.testid,

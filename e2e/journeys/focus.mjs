@@ -209,6 +209,53 @@ export function focusJourneys(stack) {
           .waitFor({ timeout: TIMEOUT });
       }));
 
+    test('arrow keys move along the tabs, the filter chips and a menu’s entries', () =>
+      journey(stack(), 'focus-arrows', async (page) => {
+        await signIn(page, DEMO);
+        const focusedName = () =>
+          page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+        const selected = (locator, state) =>
+          until(async () => (await locator.getAttribute(state)) === 'true', 'chosen');
+
+        const bonus = page.getByRole('tab', { name: 'Bonus' });
+        await bonus.focus({ timeout: TIMEOUT });
+        await page.keyboard.press('ArrowRight');
+        const parties = page.getByRole('tab', { name: 'Parties' });
+        await selected(parties, 'aria-selected');
+        assert.equal(await focusedName(), 'Parties');
+        await page.keyboard.press('ArrowLeft');
+        await selected(bonus, 'aria-selected');
+        await parties.click();
+
+        const all = page.getByRole('radio', { name: 'Toutes', exact: true });
+        await all.focus({ timeout: TIMEOUT });
+        // Round the start, to the last chip.
+        await page.keyboard.press('ArrowLeft');
+        await selected(page.getByRole('radio', { name: 'Mes groupes' }), 'aria-checked');
+        assert.equal(await focusedName(), 'Mes groupes');
+        await page.keyboard.press('Home');
+        await selected(all, 'aria-checked');
+
+        await page
+          .getByRole('button', { name: /^Options de l’annonce/ })
+          .first()
+          .press('Enter');
+        const edit = page.getByRole('menuitem', { name: 'Modifier' });
+        // Once open, the menu hands the focus to its first entry itself.
+        await until(
+          () => edit.evaluate((element) => element === document.activeElement),
+          'the focus on "Modifier"',
+        );
+        await page.keyboard.press('ArrowDown');
+        await until(
+          () => page.evaluate(() => document.activeElement?.textContent?.includes('Supprimer')),
+          'the focus on "Supprimer"',
+        );
+        // Moving along a menu chooses nothing.
+        await shown(page, 'Trouvez votre prochain groupe');
+        assert.equal(await page.getByTestId('delete-party-dialog').count(), 0);
+      }));
+
     test('the focus follows sign-in, pushed and popped screens', () =>
       journey(stack(), 'focus-navigation', async (page) => {
         await enterTavern(page);

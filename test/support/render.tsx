@@ -22,13 +22,17 @@ export interface RenderOptions {
 
 /** Paper's theme and safe-area metrics around any element. */
 export function renderWithTheme(element: ReactElement, { wrapper: Wrapper }: RenderOptions = {}) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.darkTheme}>
-        {Wrapper ? <Wrapper>{element}</Wrapper> : element}
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  // As a wrapper, so that `rerender` draws the new element inside the same providers.
+  function Themed({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={AppTheme.darkTheme}>
+          {Wrapper ? <Wrapper>{children}</Wrapper> : children}
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return render(element, { wrapper: Themed });
 }
 
 const Stack = createStackNavigator<RootStackParamList>();

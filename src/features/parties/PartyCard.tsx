@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { FocusRef } from '@/shared/focus/platformFocus';
 import { type MenuClosing, useFocusReturn } from '@/shared/focus/useFocusReturn';
@@ -9,7 +9,7 @@ import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenuItem';
+import { AppMenu, AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenu';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Glyph, spokenAs } from '@/shared/widgets/Glyph';
 
@@ -267,7 +267,7 @@ function OwnerMenu({
   return (
     <View style={styles.menuSlot}>
       {open ? (
-        <Menu visible onDismiss={() => close('back')} anchor={button} contentStyle={styles.menu}>
+        <AppMenu visible onDismiss={() => close('back')} anchor={button} contentStyle={styles.menu}>
           <AppMenuList label={name}>
             <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={edit} />
             <AppMenuItem
@@ -276,7 +276,7 @@ function OwnerMenu({
               onPress={remove}
             />
           </AppMenuList>
-        </Menu>
+        </AppMenu>
       ) : (
         button
       )}

@@ -1,6 +1,6 @@
 import { type Ref, useCallback, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useFocusReturn } from '@/shared/focus/useFocusReturn';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
@@ -9,7 +9,7 @@ import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenuItem';
+import { AppMenu, AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenu';
 import {
   type AppTextFieldHandle,
   leadingIcon,
@@ -270,7 +270,7 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
   // A stored rule outside the three entries shows no entry, and is kept until one is chosen.
   const shown = (MICS as readonly string[]).includes(mic) ? mic : '';
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={closeMenu}
       anchorPosition="bottom"
@@ -309,7 +309,7 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
           />
         ))}
       </AppMenuList>
-    </Menu>
+    </AppMenu>
   );
 }
 

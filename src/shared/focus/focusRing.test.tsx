@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { RoundIconButton } from '@/features/home/widgets/RoundIconButton';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { AppButton } from '@/shared/widgets/AppButton';
-import { AppMenuItem } from '@/shared/widgets/AppMenuItem';
+import { AppMenuItem } from '@/shared/widgets/AppMenu';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';

@@ -1,4 +1,4 @@
-import { type KeyTarget, spaceKeyHandlers, spacePresses } from './keyboardSupport.web';
+import { arrowStep, type KeyTarget, spaceKeyHandlers, spacePresses } from './keyboardSupport.web';
 
 function element(tagName: string, attributes: Record<string, string> = {}) {
   const target: KeyTarget & { presses: number } = {
@@ -73,5 +73,24 @@ describe('Space on a control react-native-web presses on Enter alone', () => {
     handlers.keydown(enter);
     handlers.keyup(key(tab, 'Enter'));
     expect([tab.presses, enter.prevented]).toEqual([0, false]);
+  });
+});
+
+describe('arrow keys within a group', () => {
+  it.each([
+    ['ArrowRight', 0, 3, 1],
+    ['ArrowDown', 1, 3, 2],
+    ['ArrowRight', 2, 3, 0],
+    ['ArrowLeft', 0, 3, 2],
+    ['ArrowUp', 2, 3, 1],
+    ['Home', 2, 3, 0],
+    ['End', 0, 3, 2],
+    ['Enter', 0, 3, null],
+    ['a', 0, 3, null],
+    // Nothing to move to, or the focused control is not one of them.
+    ['ArrowRight', 0, 1, null],
+    ['ArrowRight', -1, 3, null],
+  ])('%s from %i of %i goes to %p', (key, at, count, to) => {
+    expect(arrowStep(key, at, count)).toBe(to);
   });
 });

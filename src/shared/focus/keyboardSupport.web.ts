@@ -68,6 +68,54 @@ export function spaceKeyHandlers() {
 }
 
 /**
+ * The groups whose members arrow keys move between, as in a browser's own radio buttons: the
+ * focus moves, and in a radio group or tab list the member reached is chosen too.
+ */
+const ARROW_GROUPS: Record<string, { group: string; choose: boolean }> = {
+  radio: { group: 'radiogroup', choose: true },
+  tab: { group: 'tablist', choose: true },
+  menuitem: { group: 'menu', choose: false },
+};
+
+/** Where `key` moves the focus among `count` members from the one at `at`, round the ends. */
+export function arrowStep(key: string, at: number, count: number): number | null {
+  if (at < 0 || count < 2) return null;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return (at + 1) % count;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+function arrowKeyDown(event: KeyboardEvent): void {
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || event.altKey || event.ctrlKey || event.metaKey) return;
+  const role = target.getAttribute('role') ?? '';
+  const kind = ARROW_GROUPS[role];
+  const box = kind ? target.closest(`[role="${kind.group}"]`) : null;
+  if (!kind || !box) return;
+  const members = Array.from(box.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
+    (member) => member.getAttribute('aria-disabled') !== 'true',
+  );
+  const to = arrowStep(event.key, members.indexOf(target), members.length);
+  const next = to === null ? undefined : members[to];
+  if (!next) return;
+  // The key would otherwise scroll the list behind.
+  event.preventDefault();
+  next.focus();
+  if (kind.choose) next.click();
+}
+
+/**
  * The ring for controls whose focusable part the app does not draw itself (Paper's menu
  * entries and segments, the navigator's back arrow). Of no weight against any style of the
  * app, so a control that draws its ring on an outer box keeps its inner part bare.
@@ -87,6 +135,7 @@ export function installKeyboardSupport(): void {
   // Capture: before react-native-web's own key handling of the control.
   document.addEventListener('keydown', handlers.keydown, true);
   document.addEventListener('keyup', handlers.keyup, true);
+  document.addEventListener('keydown', arrowKeyDown);
   const style = document.createElement('style');
   style.id = 'focus-ring';
   style.textContent = FALLBACK_RING_CSS;

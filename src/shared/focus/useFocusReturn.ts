@@ -9,10 +9,11 @@ import { focusLost, type FocusTarget, moveFocus } from './platformFocus';
 export type MenuClosing = 'back' | 'onward';
 
 /**
- * For a menu that goes with its entries when it closes: call the result as it closes, and
- * the focus, left on nothing once the entries have gone, comes back to `anchor`. Where the
- * closing moved the focus on (a dialog it opened), it stays there; where the platform cannot
- * tell, an `onward` closing leaves it to what opens.
+ * For a menu that goes with its entries when it closes: call the result as it closes. A `back`
+ * closing gives the focus to `anchor`: the entry holding it goes a moment later (the menu
+ * lives in a portal, emptied after this screen's update), so waiting to see the focus lost
+ * would come too late. An `onward` one moves it only where it has already fallen out of
+ * every control, and leaves the rest to what opens (a dialog it opened takes it).
  */
 export function useFocusReturn(anchor: RefObject<FocusTarget | null>): (how: MenuClosing) => void {
   const pending = useRef<MenuClosing | null>(null);
@@ -20,7 +21,7 @@ export function useFocusReturn(anchor: RefObject<FocusTarget | null>): (how: Men
     const how = pending.current;
     if (how === null) return;
     pending.current = null;
-    if (focusLost() ?? how === 'back') moveFocus(anchor.current);
+    if (how === 'back' || focusLost()) moveFocus(anchor.current);
   });
   return useCallback((how: MenuClosing) => {
     pending.current = how;

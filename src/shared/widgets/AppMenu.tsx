@@ -1,8 +1,24 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useFocusRing } from '@/shared/focus/useFocusRing';
+
+/**
+ * Paper's menu, handed one dismissal for its whole life that calls the latest `onDismiss`.
+ * Paper drops its Escape (web) and back button (Android) listeners whenever `onDismiss`
+ * changes while it is open, and attaches them again only on the next opening: a screen that
+ * draws again with the menu open (a focus ring following the keyboard) would leave it with
+ * no way to close but a tap outside.
+ */
+export function AppMenu({ onDismiss, ...props }: ComponentProps<typeof Menu>) {
+  const latest = useRef(onDismiss);
+  useLayoutEffect(() => {
+    latest.current = onDismiss;
+  });
+  const dismiss = useCallback(() => latest.current?.(), []);
+  return <Menu {...props} onDismiss={dismiss} />;
+}
 
 /**
  * Paper's menu entry with the keyboard focus ring, inside its edges: the entry fills the
