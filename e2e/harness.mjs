@@ -127,9 +127,9 @@ class Stack {
     return context.newPage();
   }
 
-  /** A new phone-sized page opened on the app. */
-  async openApp() {
-    const page = await this.newPage();
+  /** A new page opened on the app, phone-sized unless told. */
+  async openApp(viewport = PHONE) {
+    const page = await this.newPage(viewport);
     await page.goto(this.app.url);
     return page;
   }

@@ -1,5 +1,6 @@
-// `node scripts/screens.mjs [name…]`: phone-sized screenshots of every screen, as a member
-// reaches them, into e2e/artifacts/screens/ (for looking at, not for asserting).
+// `node scripts/screens.mjs [--small] [name…]`: phone-sized screenshots of every screen, as a
+// member reaches them, into e2e/artifacts/screens/ (for looking at, not for asserting); with
+// `--small` at 360 × 740 instead of 412 × 915, into e2e/artifacts/screens-360x740/.
 // With names, only those steps run (e.g. `node scripts/screens.mjs bonus parties`).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,16 +14,20 @@ import {
   enterTavern,
   field,
   NEWCOMER,
+  PHONE,
   publishParty,
   shown,
   signIn,
+  SMALL_PHONE,
   startStack,
   TIMEOUT,
 } from '../e2e/harness.mjs';
 import { ROOT } from './lib/webApp.mjs';
 
-const OUT = join(ARTIFACTS, 'screens');
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const small = args.includes('--small');
+const OUT = join(ARTIFACTS, small ? 'screens-360x740' : 'screens');
+const only = args.filter((arg) => arg !== '--small');
 const tab = (page, name) => page.getByRole('tab', { name }).click({ timeout: TIMEOUT });
 const settle = (page) => page.waitForTimeout(900);
 
@@ -180,7 +185,7 @@ try {
   for (const [name, run] of Object.entries(steps)) {
     if (only.length && !only.includes(name)) continue;
     await stack.reset();
-    const page = await stack.openApp();
+    const page = await stack.openApp(small ? SMALL_PHONE : PHONE);
     try {
       await run(page);
     } catch (error) {

@@ -11,6 +11,7 @@ import { AppTextField } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 import { ListTile } from '@/shared/widgets/ListTile';
+import { SegmentedChoice } from '@/shared/widgets/SegmentedChoice';
 
 import { bubble, holds, ringedViews, watchFocusMoves } from '../../../test/support/focus';
 import { renderWithTheme } from '../../../test/support/render';
@@ -53,6 +54,24 @@ const controls: [string, Where, () => ReactElement, string, string][] = [
     () => <FilterChip label="Toutes" selected={false} onPress={noop} />,
     'radio',
     'Toutes',
+  ],
+  [
+    'a segment of a choice',
+    'own view',
+    () => (
+      <SegmentedChoice
+        label="Type"
+        value="dated"
+        options={[
+          { value: 'dated', label: 'Planifiée' },
+          { value: 'longTerm', label: 'Permanent' },
+        ]}
+        onChange={noop}
+        colors={{ checked: '#000', onChecked: '#fff', onUnchecked: '#fff', outline: '#888' }}
+      />
+    ),
+    'radio',
+    'Permanent',
   ],
   [
     'a text button',

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha } from '@/shared/theme/palette';
 
 import { choiceGroupProps, choiceProps } from './choice';
@@ -30,40 +31,66 @@ export function SegmentedChoice<T extends string>({
 }) {
   return (
     <View {...choiceGroupProps(label)} style={styles.row}>
-      {options.map((option, i) => {
-        const checked = option.value === value;
-        const text = checked ? colors.onChecked : colors.onUnchecked;
-        const choose = () => onChange(option.value);
-        return (
-          <TouchableRipple
-            key={option.value}
-            {...choiceProps(checked)}
-            accessibilityLabel={option.label}
-            onPress={choose}
-            borderless
-            rippleColor={alpha(text, 0.12)}
-            style={[
-              styles.segment,
-              i === 0 ? styles.first : i === options.length - 1 ? styles.last : styles.middle,
-              { borderColor: colors.outline },
-              checked && { backgroundColor: colors.checked },
-            ]}
-          >
-            <View style={styles.content}>
-              <Text
-                variant="labelLarge"
-                style={[styles.label, { color: text }]}
-                selectable={false}
-                numberOfLines={1}
-                maxFontSizeMultiplier={maxFontSizeMultiplier}
-              >
-                {option.label}
-              </Text>
-            </View>
-          </TouchableRipple>
-        );
-      })}
+      {options.map((option, i) => (
+        <Segment
+          key={option.value}
+          label={option.label}
+          checked={option.value === value}
+          place={i === 0 ? 'first' : i === options.length - 1 ? 'last' : 'middle'}
+          onPress={() => onChange(option.value)}
+          colors={colors}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        />
+      ))}
     </View>
+  );
+}
+
+function Segment({
+  label,
+  checked,
+  place,
+  onPress,
+  colors,
+  maxFontSizeMultiplier,
+}: {
+  label: string;
+  checked: boolean;
+  place: keyof typeof ends;
+  onPress: () => void;
+  colors: { checked: string; onChecked: string; onUnchecked: string; outline: string };
+  maxFontSizeMultiplier?: number;
+}) {
+  const { focusProps, ringStyle } = useFocusRing();
+  const text = checked ? colors.onChecked : colors.onUnchecked;
+  return (
+    <TouchableRipple
+      {...choiceProps(checked)}
+      {...focusProps}
+      accessibilityLabel={label}
+      onPress={onPress}
+      borderless
+      rippleColor={alpha(text, 0.12)}
+      style={[
+        styles.segment,
+        styles[place],
+        { borderColor: colors.outline },
+        checked && { backgroundColor: colors.checked },
+        ringStyle,
+      ]}
+    >
+      <View style={styles.content}>
+        <Text
+          variant="labelLarge"
+          style={[styles.label, { color: text }]}
+          selectable={false}
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
