@@ -6,6 +6,7 @@ import {
   button,
   choice,
   DEMO,
+  enterTavern,
   journey,
   shown,
   signIn,
@@ -61,8 +62,24 @@ async function openParties(page) {
   await shown(page, 'Trouvez votre prochain groupe');
 }
 
+/** Each field's label is read once, as the field's name, not also as texts around it. */
+async function assertLabelsReadOnce(page, labels) {
+  const tree = await readTree(page);
+  for (const label of labels) {
+    const read = tree.filter((n) => n.name === label).map((n) => n.role);
+    assert.deepEqual(read, ['textbox'], `"${label}" read as`);
+  }
+}
+
 export function readAloudJourneys(stack) {
   describe('what a screen reader reads', () => {
+    test('the login form: each field’s label read once, as its name', () =>
+      journey(stack(), 'read-aloud-login', async (page) => {
+        await enterTavern(page);
+        await page.getByRole('heading', { name: 'CONNEXION' }).waitFor({ timeout: TIMEOUT });
+        await assertLabelsReadOnce(page, ['E-mail ou identifiant', 'Mot de passe']);
+      }));
+
     test('the parties tab: no icon read as text, the chips a radio group, every party control named apart', () =>
       journey(stack(), 'read-aloud-parties', async (page) => {
         await openParties(page);
@@ -120,6 +137,7 @@ export function readAloudJourneys(stack) {
         await button(page, 'CRÉER').click();
         await shown(page, 'Créer une partie');
         await atRest(page.getByTestId('party-sheet-grab')); // the sheet slides in
+        await assertLabelsReadOnce(page, ['Jeu *', 'Nombre de places']);
         const sheet = page.getByTestId('party-sheet-content');
         const kinds = sheet.getByRole('radiogroup', { name: 'Type d’annonce' });
         const kind = (name) => kinds.getByRole('radio', { name, exact: true });

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AuthException } from '@/core/auth/authException';
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
+import { AppTheme } from '@/shared/theme/appTheme';
+import { CommunityGlyph } from '@/shared/widgets/Glyph';
 
 import { fieldState, watchFocus } from '../../../test/support/focus';
 import { renderApp } from '../../../test/support/render';
@@ -122,6 +124,12 @@ describe('RegisterPage', () => {
     const { stack } = await openRegistration();
     fireEvent.press(screen.getByLabelText('Retour'));
     await waitFor(() => expect(stack()).toEqual(['LoginPage']));
+  });
+
+  it('draws its back arrow in the colour of a leading action, as Paper’s back action', async () => {
+    await openRegistration();
+    const arrow = screen.getByLabelText('Retour').findByType(CommunityGlyph);
+    expect(arrow.props.color).toBe(AppTheme.darkTheme.colors.onSurface);
   });
 
   describe('for screen readers', () => {

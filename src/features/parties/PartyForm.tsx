@@ -12,6 +12,7 @@ import { typography } from '@/shared/theme/typography';
 import { AppMenu, AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenu';
 import {
   type AppTextFieldHandle,
+  drawnLabel,
   leadingIcon,
   useFieldAccessibility,
 } from '@/shared/widgets/AppTextField';
@@ -239,7 +240,7 @@ function Field({
         ref={ref as Ref<never>}
         mode="outlined"
         maxFontSizeMultiplier={LABEL_FONT_MULTIPLIER}
-        label={label}
+        label={drawnLabel(label)}
         accessibilityLabel={label}
         outlineColor={AppTheme.input.border}
         activeOutlineColor={AppTheme.input.focusedBorder}

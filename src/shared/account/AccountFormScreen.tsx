@@ -174,6 +174,8 @@ function BackAction({ onPress }: { onPress: () => void }) {
     <Appbar.Action
       // Paper's back arrow, drawn silent: its own glyph is read as a character.
       icon={backArrow}
+      // Leading, as Paper's own back action: drawn in the brighter on-surface colour.
+      isLeading
       onPress={onPress}
       accessibilityLabel="Retour"
       {...focusProps}

@@ -1,5 +1,5 @@
 import { type ComponentProps, type Ref, useId, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useFocusRing } from '@/shared/focus/useFocusRing';
@@ -32,6 +32,15 @@ export interface AppTextFieldProps extends Omit<
   /** Told to screen readers; the label shows it or not. */
   required?: boolean;
   ref?: Ref<AppTextFieldHandle>;
+}
+
+/**
+ * A field's floating label as drawn, left out of what is read: Paper draws it two or three
+ * times over (resting, floating, the outline's notch), each read as a text before the field,
+ * which already carries it as its name.
+ */
+export function drawnLabel(label: string) {
+  return <Text aria-hidden>{label}</Text>;
 }
 
 /** TalkBack's hint on a required field that holds no error. */
@@ -111,7 +120,7 @@ export function AppTextField({
         ref={ref as Ref<never>}
         mode="outlined"
         maxFontSizeMultiplier={input.maxFontSizeMultiplier}
-        label={label}
+        label={drawnLabel(label)}
         accessibilityLabel={label}
         // While focused the focus border shows (the error stays written below): an outline
         // in the error colour both ways would hide where the focus is.

@@ -68,9 +68,17 @@ describe('AppTextField at a large text size', () => {
         onChangeText={() => {}}
       />,
     );
-    const labels = screen.getAllByText('Confirmer le mot de passe');
+    // Drawn, not read: the field carries the label as its name.
+    const labels = screen.getAllByText('Confirmer le mot de passe', {
+      includeHiddenElements: true,
+    });
     expect(labels.length).toBeGreaterThan(0);
-    for (const label of labels) expect(label.props.maxFontSizeMultiplier).toBe(1.3);
+    // A text inside a text takes the bound of the outer one.
+    const bound = (text: ReactTestInstance | null): unknown =>
+      text === null || text.props.maxFontSizeMultiplier !== undefined
+        ? text?.props.maxFontSizeMultiplier
+        : bound(text.parent);
+    for (const label of labels) expect(bound(label)).toBe(1.3);
     expect(screen.getByLabelText('Confirmer le mot de passe').props.maxFontSizeMultiplier).toBe(
       1.3,
     );
