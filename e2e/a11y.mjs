@@ -349,38 +349,39 @@ export async function assertTabWalk(page, state, options) {
 }
 
 /**
- * Escape closes the overlay (`gone` detaches); the focus comes back to `opener` when given,
- * else at least to some control rather than to the page.
+ * Escape closes the overlay (`gone` detaches); the focus comes back to `opener` (a locator or
+ * an element handle) when given, else at least to some control rather than to the page. The
+ * focus is given back a moment after the overlay goes, so both are waited for.
  */
 export async function assertEscapeCloses(page, what, { gone, opener = null }) {
   await page.keyboard.press('Escape');
   await gone.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => {
     throw new Error(`Escape did not close ${what}`);
   });
-  if (opener) {
-    await opener
-      .evaluate(
-        (element, timeout) =>
-          new Promise((resolve, reject) => {
-            const end = performance.now() + timeout;
-            const look = () => {
-              if (element === document.activeElement || element.contains(document.activeElement))
-                resolve();
-              else if (performance.now() > end) reject(new Error('elsewhere'));
-              else requestAnimationFrame(look);
-            };
-            look();
-          }),
-        2_000,
-      )
-      .catch(async () => {
-        const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
-        throw new Error(`after Escape closed ${what}, the focus is not back on its opener: ${at}`);
-      });
-  } else {
-    const onPage = await page.evaluate(
-      () => !document.activeElement || document.activeElement === document.body,
-    );
-    assert.ok(!onPage, `after Escape closed ${what}, the focus fell to the page`);
-  }
+  const target = opener ?? (await page.evaluateHandle(() => null));
+  const landed = await target
+    .evaluate(
+      (element, timeout) =>
+        new Promise((resolve) => {
+          const end = performance.now() + timeout;
+          const look = () => {
+            const active = document.activeElement;
+            const there = element
+              ? element === active || element.contains(active)
+              : active !== null && active !== document.body;
+            if (there || performance.now() > end) resolve(there);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      2_000,
+    )
+    .catch(() => false);
+  if (landed) return;
+  const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+  throw new Error(
+    opener
+      ? `after Escape closed ${what}, the focus is not back on its opener: ${at}`
+      : `after Escape closed ${what}, the focus fell to the page: ${at}`,
+  );
 }

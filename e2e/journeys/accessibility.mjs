@@ -184,8 +184,11 @@ export function accessibilityJourneys(stack) {
         await signIn(page, DEMO);
         await tab(page, 'Bonus');
         await check(page, 'bonus tab', 'Votre coffre vous attend');
-        await openWithKeyboard(button(page, 'OUVRIR LE COFFRE'));
-        await checkOverlay(page, 'prize dialog', 'reward-dialog', null);
+        // Held as an element: once the chest is open the button reads its countdown.
+        const chest = await button(page, 'OUVRIR LE COFFRE').elementHandle({ timeout: TIMEOUT });
+        await chest.focus();
+        await chest.press('Enter');
+        await checkOverlay(page, 'prize dialog', 'reward-dialog', chest);
       }));
   });
 }
