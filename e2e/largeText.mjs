@@ -13,10 +13,15 @@
 export function enlargeText(target, scale = 2) {
   return target.addInitScript((scale) => {
     const seen = new WeakMap();
+    // A text holding its words in a span kept from screen readers (a field's label) is still
+    // the text that is drawn, with its own scale rule (as in `cutOnScreen`).
+    const unread = (n) => n.nodeName === 'SPAN' && n.getAttribute('aria-hidden') === 'true';
     const ownText = (el) =>
       el.tagName === 'INPUT' ||
       el.tagName === 'TEXTAREA' ||
-      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+      [...el.childNodes].some(
+        (n) => (n.nodeType === Node.TEXT_NODE || unread(n)) && n.textContent.trim(),
+      );
     /** The text's own scale rule, from the props of the components that drew it. */
     const propsRule = (el) => {
       const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
@@ -99,12 +104,24 @@ export function cutOnScreen(page, bounded = []) {
           (inside && el.closest(inside)) ||
           (beside && el.parentElement?.parentElement?.parentElement?.querySelector(beside)),
       );
+    // A text drawn but kept from screen readers (an icon, a field's label, a tile's subtitle
+    // read as its description) is still on screen; a layer hidden whole is not.
+    const unread = (n) => n.nodeName === 'SPAN' && n.getAttribute('aria-hidden') === 'true';
+    const ownText = (el) =>
+      [...el.childNodes].some(
+        (n) => (n.nodeType === Node.TEXT_NODE || unread(n)) && n.textContent.trim(),
+      );
+    const inHiddenLayer = (el) => {
+      for (let at = el.closest('[aria-hidden="true"]'); at;) {
+        if (!unread(at) && !ownText(at)) return true;
+        at = at.parentElement?.closest('[aria-hidden="true"]');
+      }
+      return false;
+    };
     const shownOnScreen = (el) =>
       el.getClientRects().length > 0 &&
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      !el.closest('[aria-hidden="true"]');
-    const ownText = (el) =>
-      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+      !inHiddenLayer(el);
     const name = (el) =>
       `« ${(el.textContent || el.getAttribute('aria-label') || el.value || el.tagName).trim().slice(0, 48)} »`;
     const add = (kind, text) => problems.push({ kind, text });

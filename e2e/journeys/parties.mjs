@@ -269,7 +269,10 @@ export function partiesJourneys(stack) {
         const last = page.getByText('Jeu 1999', { exact: true });
         await page.mouse.move(206, 500);
         let most = 0;
-        for (let i = 0; i < 400 && (await last.count()) === 0; i += 1) {
+        // Until it shows, not for a number of turns: on a loaded machine the list builds its
+        // next cards later, and the wheel stops at the end of those built so far.
+        const giveUp = Date.now() + 180_000;
+        while ((await last.count()) === 0 && Date.now() < giveUp) {
           await page.mouse.wheel(0, 4000);
           // One frame drawn: the list has had its chance to build the next cards.
           await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -161,9 +161,12 @@ export function partyEditorJourneys(stack) {
           for (const label of ['Date (AAAA-MM-JJ) *', 'Heure (HH:MM) *']) {
             // The text the member types starts and ends where a label may run.
             const input = await field(page, label).boundingBox();
-            // Every drawn copy of the label: its text runs whole inside the field.
+            // Every drawn copy of the label: its text runs whole inside the field. The text is
+            // kept from screen readers inside the block that draws it (the field reads it as its
+            // name): the block is what is measured, unless a hidden layer holds it.
             const copies = await page.getByText(label, { exact: true }).evaluateAll((els) =>
               els
+                .map((el) => (el.matches('span[aria-hidden]') ? el.parentElement : el))
                 .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden]'))
                 .map((el) => {
                   const range = document.createRange();
