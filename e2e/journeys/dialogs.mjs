@@ -106,6 +106,9 @@ export function dialogJourneys(stack) {
             const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
             await pressWithKeyboard(page, options);
             await page.getByRole('menuitem', { name: 'Supprimer' }).waitFor({ timeout: TIMEOUT });
+            // The layer round the menu, which closes it, is named in French.
+            assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
+            assert.equal(await page.getByRole('button', { name: 'Fermer le menu' }).count(), 1);
             await page.keyboard.press('Escape');
             await page
               .getByRole('menuitem')

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -21,5 +21,21 @@ describe('AppMenu', () => {
     act(() => given());
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('names the layer that closes it in French', async () => {
+    renderWithTheme(
+      <AppMenu visible anchor={<View />} onDismiss={() => {}}>
+        <View />
+      </AppMenu>,
+    );
+    // Beside the menu's own view, which iOS alone makes modal: reached on Android and the web.
+    await waitFor(() =>
+      expect(
+        screen
+          .queryAllByRole('button', { includeHiddenElements: true })
+          .map((button) => button.props.accessibilityLabel),
+      ).toEqual(['Fermer le menu']),
+    );
   });
 });

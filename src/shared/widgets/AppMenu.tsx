@@ -9,7 +9,8 @@ import { useFocusRing } from '@/shared/focus/useFocusRing';
  * Paper drops its Escape (web) and back button (Android) listeners whenever `onDismiss`
  * changes while it is open, and attaches them again only on the next opening: a screen that
  * draws again with the menu open (a focus ring following the keyboard) would leave it with
- * no way to close but a tap outside.
+ * no way to close but a tap outside. The layer round it, a button that closes it, is named in
+ * French.
  */
 export function AppMenu({ onDismiss, ...props }: ComponentProps<typeof Menu>) {
   const latest = useRef(onDismiss);
@@ -17,7 +18,8 @@ export function AppMenu({ onDismiss, ...props }: ComponentProps<typeof Menu>) {
     latest.current = onDismiss;
   });
   const dismiss = useCallback(() => latest.current?.(), []);
-  return <Menu {...props} onDismiss={dismiss} />;
+  // The layer round the menu that closes it when tapped is a button ("Close menu" otherwise).
+  return <Menu overlayAccessibilityLabel="Fermer le menu" {...props} onDismiss={dismiss} />;
 }
 
 /**
