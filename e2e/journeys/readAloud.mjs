@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  arrived,
   atRest,
   button,
   choice,
@@ -11,6 +12,7 @@ import {
   shown,
   signIn,
   SMALL_PHONE,
+  submitLogin,
   TIMEOUT,
   until,
 } from '../harness.mjs';
@@ -33,6 +35,7 @@ async function readTree(page) {
       role: node.role?.value,
       name: node.name?.value ?? '',
       checked: node.properties?.find((p) => p.name === 'checked')?.value.value,
+      level: node.properties?.find((p) => p.name === 'level')?.value.value,
     }));
 }
 
@@ -71,8 +74,61 @@ async function assertLabelsReadOnce(page, labels) {
   }
 }
 
+/**
+ * The screen's outline as a screen reader jumps through it: one main landmark, one level-1
+ * heading (`title`), every other heading at level 2; `navigation` names the landmarks of
+ * that role it holds.
+ */
+async function assertOutline(page, title, navigation = []) {
+  const tree = await readTree(page);
+  const headings = tree.filter((n) => n.role === 'heading');
+  assert.deepEqual(
+    headings.filter((n) => n.level === 1).map((n) => n.name),
+    [title],
+    `the level-1 headings where "${title}" is`,
+  );
+  assert.deepEqual(
+    headings.filter((n) => n.level !== 1 && n.level !== 2).map((n) => `${n.name} (${n.level})`),
+    [],
+    `headings under "${title}" deeper than level 2`,
+  );
+  assert.equal(tree.filter((n) => n.role === 'main').length, 1, `main landmarks on "${title}"`);
+  assert.deepEqual(
+    tree.filter((n) => n.role === 'navigation').map((n) => n.name),
+    navigation,
+    `navigation landmarks on "${title}"`,
+  );
+}
+
 export function readAloudJourneys(stack) {
   describe('what a screen reader reads', () => {
+    test('each screen: one main landmark, one level-1 heading, sections at level 2', () =>
+      journey(stack(), 'read-aloud-outline', async (page) => {
+        await arrived(page, page.getByText('ENTRER DANS LA TAVERNE', { exact: true }));
+        await assertOutline(page, 'LA TAVERNE');
+        await enterTavern(page);
+        // The splash stays under the login screen until it has covered it, then goes.
+        await page.getByText('LA TAVERNE', { exact: true }).waitFor({ state: 'detached' });
+        await assertOutline(page, 'CONNEXION');
+
+        await submitLogin(page, DEMO);
+        const bar = ['Navigation principale'];
+        await page.getByText('VOTRE TAVERNE', { exact: true }).waitFor({ timeout: TIMEOUT });
+        await assertOutline(page, 'Brindille', bar);
+        for (const [tab, title] of [
+          ['Bonus', 'Votre passage quotidien'],
+          ['Parties', 'Trouvez votre prochain groupe'],
+        ]) {
+          await page.getByRole('tab', { name: tab }).click();
+          await arrived(page, page.getByRole('heading', { name: title }));
+          await assertOutline(page, title, bar);
+        }
+        await page.getByRole('tab', { name: 'Menu' }).click();
+        await page.getByRole('button', { name: /^À propos\b/ }).click({ timeout: TIMEOUT });
+        await arrived(page, page.getByText('Version 0.12.0', { exact: true }));
+        await assertOutline(page, 'À propos');
+      }));
+
     test('the login form: each field’s label read once, as its name', () =>
       journey(stack(), 'read-aloud-login', async (page) => {
         await enterTavern(page);

@@ -21,6 +21,7 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
 
 import { AppColumn } from './AppColumn';
+import { ScreenMain } from './ScreenMain';
 import { HistorySync, type StackPort } from './historySync';
 import { screenPath } from './screenPaths';
 import { pageTitle, screens } from './screens';
@@ -83,6 +84,7 @@ export function QuillmereApp() {
               <Stack.Navigator
                 initialRouteName="SplashPage"
                 layout={AppColumn}
+                screenLayout={ScreenMain}
                 screenOptions={({ route }) => ({
                   headerShown: false,
                   cardStyle: [{ backgroundColor: AppTheme.screenBackground }, webCard],

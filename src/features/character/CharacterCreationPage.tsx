@@ -16,6 +16,7 @@ import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
 import { Glyph } from '@/shared/widgets/Glyph';
+import { headingProps } from '@/shared/widgets/heading';
 
 import {
   type CharacterErrors,
@@ -125,7 +126,7 @@ export function CharacterCreationPage({ navigation, route }: ScreenProps<'Charac
         submitBehavior="submit"
         onSubmitEditing={() => gameFields[0].current?.focus()}
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         TES 3 JEUX FAVORIS
       </Text>
       {GAME_FIELDS.map((field, i) => {

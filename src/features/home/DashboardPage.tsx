@@ -12,6 +12,7 @@ import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { CommunityGlyph } from '@/shared/widgets/Glyph';
+import { headingProps } from '@/shared/widgets/heading';
 import { Panel } from '@/shared/widgets/Panel';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
@@ -169,7 +170,7 @@ function HeroCard({
           style={styles.heroIcon}
         />
         <Text style={styles.heroEyebrow}>{eyebrow}</Text>
-        <Text style={styles.heroTitle} accessibilityRole="header">
+        <Text style={styles.heroTitle} {...headingProps(2)}>
           {title}
         </Text>
         <Text style={styles.heroText}>{text}</Text>
@@ -189,7 +190,7 @@ function HeroCard({
 function TitleRow({ title, trailing }: { title: string; trailing: string }) {
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.titleRowTitle} accessibilityRole="header">
+      <Text style={styles.titleRowTitle} {...headingProps(2)}>
         {title}
       </Text>
       {trailing !== '' ? <Text style={styles.titleRowTrailing}>{trailing}</Text> : null}

@@ -36,6 +36,8 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
         <TabSwitcher tabKey={state.tab} renderTab={(tab) => homeTab(tab, state, actions)} />
       </View>
       <View
+        role="navigation"
+        aria-label="Navigation principale"
         style={[
           styles.bar,
           {

@@ -14,6 +14,7 @@ import { choiceGroupProps } from '@/shared/widgets/choice';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
+import { headingProps } from '@/shared/widgets/heading';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
@@ -71,7 +72,7 @@ export function PartiesPage() {
           <CommunityGlyph name="gamepad-variant" size={18} color={palette.amber} />
           <Text
             style={styles.gameHeaderText}
-            accessibilityRole="header"
+            {...headingProps(2)}
             numberOfLines={2}
             ellipsizeMode="tail"
           >

@@ -18,6 +18,7 @@ import {
 } from '@/shared/widgets/AppTextField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
+import { headingProps } from '@/shared/widgets/heading';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { SegmentedChoice } from '@/shared/widgets/SegmentedChoice';
 
@@ -83,7 +84,7 @@ function PartyForm({
 
   return (
     <View style={styles.form}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {formTitle(party)}
       </Text>
       {!editing ? (

@@ -8,6 +8,7 @@ import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { CommunityGlyph, Glyph, type GlyphName } from '@/shared/widgets/Glyph';
+import { headingProps } from '@/shared/widgets/heading';
 
 import type { RewardState } from './rewardState';
 
@@ -134,7 +135,7 @@ export function RewardPanel({
     >
       <View style={[styles.visual, { height: visualHeight }]}>{visual}</View>
       <Text style={[styles.eyebrow, { color: accent }]}>{eyebrow}</Text>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         {heading}
       </Text>
       <Text style={styles.description}>{description}</Text>

@@ -5,6 +5,7 @@ import { site } from '@/core/api/siteAddress';
 import { APP_LOGO, APP_VERSION } from '@/shared/appIdentity';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { headingProps } from '@/shared/widgets/heading';
 
 import { InfoRow } from './infoWidgets';
 import { useSettingsServices } from './settingsServices';
@@ -24,7 +25,7 @@ export function AboutPage() {
         style={styles.logo}
         accessibilityLabel="Logo Quillmere"
       />
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} {...headingProps(2)}>
         Quillmere
       </Text>
       <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>

@@ -23,6 +23,7 @@ import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { EmberField } from '@/shared/widgets/EmberField';
 import { FilledButton } from '@/shared/widgets/FilledButton';
+import { headingProps } from '@/shared/widgets/heading';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
 import { GLOW_PANEL_HEIGHT, SplashGlow } from './SplashGlow';
@@ -125,7 +126,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
           </Animated.View>
           <View style={styles.gap4} />
           <Animated.View style={[styles.titles, titleStyle]} onLayout={onTitleLayout}>
-            <Text style={styles.tavern} accessibilityRole="header">
+            <Text style={styles.tavern} {...headingProps(1)}>
               LA TAVERNE
             </Text>
             <Text style={styles.tagline}>

@@ -3,6 +3,8 @@ import { useTheme } from 'react-native-paper';
 
 import { useScreenHeading } from '@/shared/focus/useScreenHeading';
 
+import { headingProps } from './heading';
+
 /**
  * A screen's heading, drawn as Paper's text is, that takes the focus when its screen
  * arrives (see `useScreenHeading`). React Native's own text rather than Paper's, whose ref
@@ -13,7 +15,7 @@ export function ScreenHeading({ style, ...rest }: Omit<TextProps, 'ref' | 'acces
   const heading = useScreenHeading();
   return (
     <Text
-      accessibilityRole="header"
+      {...headingProps(1)}
       {...rest}
       {...heading}
       style={[

@@ -4,9 +4,11 @@ import { Text } from 'react-native-paper';
 import { palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 
+import { headingProps } from './heading';
+
 export function SectionTitle({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, style]}>
+    <Text {...headingProps(2)} style={[styles.title, style]}>
       {text}
     </Text>
   );
