@@ -21,8 +21,8 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
 
 import { AppColumn } from './AppColumn';
-import { ScreenMain } from './ScreenMain';
 import { HistorySync, type StackPort } from './historySync';
+import { ScreenMain } from './ScreenMain';
 import { screenPath } from './screenPaths';
 import { pageTitle, screens } from './screens';
 import { windowMetrics } from './windowMetrics';
