@@ -134,6 +134,13 @@ export function readAloudJourneys(stack) {
         await enterTavern(page);
         await page.getByRole('heading', { name: 'CONNEXION' }).waitFor({ timeout: TIMEOUT });
         await assertLabelsReadOnce(page, ['E-mail ou identifiant', 'Mot de passe']);
+        // An identifier is not an e-mail address: the browser must not find "demo" invalid.
+        const identifier = page.getByRole('textbox', { name: 'E-mail ou identifiant' });
+        await identifier.fill(DEMO.login);
+        assert.deepEqual(
+          await identifier.evaluate((input) => [input.type, input.matches(':invalid')]),
+          ['text', false],
+        );
       }));
 
     test('the parties tab: no icon read as text, the chips a radio group, every party control named apart', () =>
@@ -184,7 +191,12 @@ export function readAloudJourneys(stack) {
         );
         await choice(page, 'Envies').focus();
         await page.keyboard.press('Enter');
-        await shown(page, 'MINECRAFT');
+        // Chosen, and its list shown (its first cards: the list builds the rest as it scrolls).
+        await until(
+          async () => (await choice(page, 'Envies').getAttribute('aria-checked')) === 'true',
+          'Enter chose "Envies"',
+        );
+        await shown(page, 'ENVIE DE JOUER');
       }));
 
     test('the editor: the kinds a radio group chosen by Space, the mic list telling it is open', () =>

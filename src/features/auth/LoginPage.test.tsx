@@ -110,6 +110,11 @@ describe('LoginPage', () => {
     expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(true);
   });
 
+  it("gives the identifier the phone's e-mail keyboard", () => {
+    openLogin();
+    expect(screen.getByLabelText('E-mail ou identifiant').props.keyboardType).toBe('email-address');
+  });
+
   it('pushes registration over the login screen', async () => {
     const { stack } = openLogin();
     fireEvent.press(screen.getByRole('button', { name: 'CRÉER UN COMPTE' }));

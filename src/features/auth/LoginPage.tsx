@@ -11,6 +11,7 @@ import {
 import { loginBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
+import { identifierKeyboard } from '@/shared/account/identifierKeyboard';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
@@ -96,7 +97,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         onChangeText={setIdentifier}
         error={fieldErrors.identifier}
         required
-        keyboardType="email-address"
+        {...identifierKeyboard}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username"
