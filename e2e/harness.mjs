@@ -319,6 +319,13 @@ export const button = (page, name) => page.getByRole('button', { name, exact: tr
 /** A filter chip or a kind of the party editor: a radio button, by its label, exactly. */
 export const choice = (page, name) => page.getByRole('radio', { name, exact: true });
 
+/** The local date `days` from now, as the editor expects it (YYYY-MM-DD). */
+export function localDay(days) {
+  const d = new Date(Date.now() + days * 86_400_000);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 /** In the open party editor: fills the required fields and the seats, then publishes. */
 export async function publishParty(page, { game, day, time, seats }) {
   await field(page, 'Jeu *').fill(game);

@@ -13,6 +13,7 @@ import {
   DEMO,
   enterTavern,
   field,
+  localDay,
   NEWCOMER,
   PHONE,
   publishParty,
@@ -118,8 +119,7 @@ const steps = {
     await button(page, 'CRÉER LA PARTIE').click();
     await shown(page, 'Complète les champs obligatoires.');
     await snap(page, '07-parties-create-errors');
-    const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
-    await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
+    await publishParty(page, { game: 'Terraria', day: localDay(3), time: '20:45', seats: '3' });
     await choice(page, 'Mes groupes').click();
     await page
       .getByRole('button', { name: /^Options de l’annonce / })

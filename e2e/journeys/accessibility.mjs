@@ -8,6 +8,7 @@ import {
   enterTavern,
   field,
   journey,
+  localDay,
   NEWCOMER,
   publishParty,
   shown,
@@ -165,9 +166,7 @@ export function accessibilityJourneys(stack) {
         );
         // The menu's Escape leaves the sheet open.
         await page.getByTestId('party-sheet').waitFor({ timeout: TIMEOUT });
-
-        const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
-        await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
+        await publishParty(page, { game: 'Terraria', day: localDay(3), time: '20:45', seats: '3' });
         await page.getByRole('radio', { name: 'Mes groupes', exact: true }).click();
         const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
         const remove = page.getByRole('menuitem', { name: 'Supprimer' });

@@ -8,6 +8,7 @@ import {
   enterTavern,
   field,
   journey,
+  localDay,
   NEWCOMER,
   publishParty,
   shown,
@@ -82,8 +83,7 @@ const WALKS = [
     await button(page, 'CRÉER LA PARTIE').click();
     await shown(page, 'Complète les champs obligatoires.');
     await look('party editor with errors');
-    const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
-    await publishParty(page, { game: 'Terraria', day, time: '20:45', seats: '3' });
+    await publishParty(page, { game: 'Terraria', day: localDay(3), time: '20:45', seats: '3' });
     await choice(page, 'Mes groupes').click();
     await page
       .getByRole('button', { name: /^Options de l’annonce / })

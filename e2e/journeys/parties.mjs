@@ -11,6 +11,7 @@ import {
   DEMO,
   field,
   journey,
+  localDay,
   NEWCOMER,
   publishParty,
   shown,
@@ -19,13 +20,6 @@ import {
 } from '../harness.mjs';
 
 const APP_API = 'wp-json/quillmere-app/v1';
-
-/** The local date `days` from now, as the editor expects it (YYYY-MM-DD). */
-function localDay(days) {
-  const d = new Date(Date.now() + days * 86_400_000);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 /** The day as a control's name says it: "2026-12-01" → "le 1er décembre". */
 function saidDay(day) {

@@ -10,6 +10,7 @@ import {
   DEMO,
   field,
   journey,
+  localDay,
   shown,
   signIn,
   TIMEOUT,
@@ -17,13 +18,6 @@ import {
 
 const REFUSED = 'Le nombre de places doit être compris entre 1 et 64.';
 const SHEET_TITLE = 'Créer une partie';
-
-/** The local date `days` from now, as the editor expects it (YYYY-MM-DD). */
-function localDay(days) {
-  const d = new Date(Date.now() + days * 86_400_000);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 async function openParties(page) {
   await signIn(page, DEMO);
