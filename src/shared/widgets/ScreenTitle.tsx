@@ -2,6 +2,8 @@ import { Animated, type StyleProp, type TextProps, type TextStyle } from 'react-
 
 import { useScreenHeading } from '@/shared/focus/useScreenHeading';
 
+import { headingProps } from './heading';
+
 export interface ScreenTitleProps {
   children?: string;
   tintColor?: string;
@@ -18,8 +20,7 @@ export function ScreenTitle({ tintColor, style, ...rest }: ScreenTitleProps) {
   const heading = useScreenHeading();
   return (
     <Animated.Text
-      role="heading"
-      aria-level={1}
+      {...headingProps(1)}
       numberOfLines={1}
       {...rest}
       {...heading}
