@@ -10,9 +10,11 @@ import {
   journey,
   localDay,
   NEWCOMER,
+  PHONE,
   publishParty,
   shown,
   signIn,
+  SMALL_PHONE,
   TIMEOUT,
 } from '../harness.mjs';
 
@@ -68,8 +70,25 @@ async function checkMenu(page, state, opener, item) {
 
 export function accessibilityJourneys(stack) {
   describe('accessibility', () => {
-    test('splash, login and registration, with their errors: axe and Tab walks', () =>
-      journey(stack(), 'a11y-account', async (page) => {
+    for (const [size, viewport] of [
+      ['412 × 915', PHONE],
+      ['360 × 740', SMALL_PHONE],
+    ]) {
+      describe(`at ${size}`, () => journeysAt(stack, viewport));
+    }
+  });
+}
+
+/** Every screen and state, with axe and a Tab walk, in a window of `viewport`. */
+function journeysAt(stack, viewport) {
+  const tag = `${viewport.width}x${viewport.height}`;
+  // Still open at 360 × 740, reported and not counted until mended.
+  const openAtSmall = (what) => (viewport === SMALL_PHONE ? { todo: what } : {});
+  test('splash, login and registration, with their errors: axe and Tab walks', () =>
+    journey(
+      stack(),
+      `a11y-account-${tag}`,
+      async (page) => {
         await check(page, 'splash', 'ENTRER DANS LA TAVERNE');
         await enterTavern(page);
         await page.getByText('SE CONNECTER', { exact: true }).click({ timeout: TIMEOUT });
@@ -86,59 +105,78 @@ export function accessibilityJourneys(stack) {
           'registration with its field errors',
           'Choisis un identifiant d’au moins 3 caractères.',
         );
-      }));
+      },
+      { viewport },
+    ));
 
-    test('character creation with its errors: axe and Tab walk', () =>
-      journey(stack(), 'a11y-character', async (page) => {
+  test('character creation with its errors: axe and Tab walk', () =>
+    journey(
+      stack(),
+      `a11y-character-${tag}`,
+      async (page) => {
         await signIn(page, NEWCOMER);
         await check(page, 'character creation', 'CRÉE TON AVENTURIER');
         await button(page, 'CRÉER MON AVENTURIER').click();
         await check(page, 'character creation with its errors', 'Indique un jeu.');
-      }));
+      },
+      { viewport },
+    ));
 
-    test('dashboard, adventurer, menu, quests, ranking, settings, help, about, sign-out dialog', () =>
-      journey(stack(), 'a11y-home', async (page) => {
-        await signIn(page, DEMO);
-        await page
-          .getByLabel(/, à récupérer$|^Activité : /)
-          .first()
-          .waitFor({ timeout: TIMEOUT });
-        await check(page, 'dashboard', 'BON RETOUR');
+  test(
+    'dashboard, adventurer, menu, quests, ranking, settings, help, about, sign-out dialog',
+    openAtSmall('the ranking scrolls, and nothing in its list takes the focus to scroll it'),
+    () =>
+      journey(
+        stack(),
+        `a11y-home-${tag}`,
+        async (page) => {
+          await signIn(page, DEMO);
+          await page
+            .getByLabel(/, à récupérer$|^Activité : /)
+            .first()
+            .waitFor({ timeout: TIMEOUT });
+          await check(page, 'dashboard', 'BON RETOUR');
 
-        await page.getByRole('button', { name: /^Quêtes, / }).click();
-        await page
-          .getByLabel(/, à récupérer$/)
-          .first()
-          .waitFor({ timeout: TIMEOUT });
-        await check(page, 'quests', 'VOS DÉFIS');
-        await back(page);
-        await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
-        await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
-        await check(page, 'ranking', 'TABLEAU D’HONNEUR');
-        await back(page);
-
-        await tab(page, 'Aventurier');
-        await check(page, 'adventurer tab', 'Mon Aventurier');
-        await tab(page, 'Menu');
-        await check(page, 'menu tab', 'Compte, aide et réglages');
-        for (const [entry, heading] of [
-          ['Paramètres', 'PRÉFÉRENCES DE L’APPLICATION'],
-          ['Aide', 'BESOIN D’UN COUP DE MAIN ?'],
-          ['À propos', 'Version 0.12.0'],
-        ]) {
-          await page.getByRole('button', { name: new RegExp(`^${entry}\\b`) }).click();
-          await check(page, entry, heading);
+          await page.getByRole('button', { name: /^Quêtes, / }).click();
+          await page
+            .getByLabel(/, à récupérer$/)
+            .first()
+            .waitFor({ timeout: TIMEOUT });
+          await check(page, 'quests', 'VOS DÉFIS');
           await back(page);
-          await shown(page, 'Compte, aide et réglages');
-        }
+          await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
+          await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
+          await check(page, 'ranking', 'TABLEAU D’HONNEUR');
+          await back(page);
 
-        const signOut = page.getByRole('button', { name: /^Se déconnecter/ });
-        await openWithKeyboard(signOut);
-        await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
-      }));
+          await tab(page, 'Aventurier');
+          await check(page, 'adventurer tab', 'Mon Aventurier');
+          await tab(page, 'Menu');
+          await check(page, 'menu tab', 'Compte, aide et réglages');
+          for (const [entry, heading] of [
+            ['Paramètres', 'PRÉFÉRENCES DE L’APPLICATION'],
+            ['Aide', 'BESOIN D’UN COUP DE MAIN ?'],
+            ['À propos', 'Version 0.12.0'],
+          ]) {
+            await page.getByRole('button', { name: new RegExp(`^${entry}\\b`) }).click();
+            await check(page, entry, heading);
+            await back(page);
+            await shown(page, 'Compte, aide et réglages');
+          }
 
-    test('parties tab, editor sheet with its errors, both menus, delete dialog', () =>
-      journey(stack(), 'a11y-parties', async (page) => {
+          const signOut = page.getByRole('button', { name: /^Se déconnecter/ });
+          await openWithKeyboard(signOut);
+          await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
+        },
+        { viewport },
+      ),
+  );
+
+  test('parties tab, editor sheet with its errors, both menus, delete dialog', () =>
+    journey(
+      stack(),
+      `a11y-parties-${tag}`,
+      async (page) => {
         await signIn(page, DEMO);
         await tab(page, 'Parties');
         await page
@@ -166,7 +204,12 @@ export function accessibilityJourneys(stack) {
         );
         // The menu's Escape leaves the sheet open.
         await page.getByTestId('party-sheet').waitFor({ timeout: TIMEOUT });
-        await publishParty(page, { game: 'Terraria', day: localDay(3), time: '20:45', seats: '3' });
+        await publishParty(page, {
+          game: 'Terraria',
+          day: localDay(3),
+          time: '20:45',
+          seats: '3',
+        });
         await page.getByRole('radio', { name: 'Mes groupes', exact: true }).click();
         const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
         const remove = page.getByRole('menuitem', { name: 'Supprimer' });
@@ -176,18 +219,28 @@ export function accessibilityJourneys(stack) {
         // By keyboard too: a pointer left where the dialog's button lands would tint it.
         await remove.press('Enter', { timeout: TIMEOUT });
         await checkOverlay(page, 'delete dialog', 'delete-party-dialog', null);
-      }));
+      },
+      { viewport },
+    ));
 
-    test('bonus tab and the prize dialog', () =>
-      journey(stack(), 'a11y-rewards', async (page) => {
-        await signIn(page, DEMO);
-        await tab(page, 'Bonus');
-        await check(page, 'bonus tab', 'Votre coffre vous attend');
-        // Held as an element: once the chest is open the button reads its countdown.
-        const chest = await button(page, 'OUVRIR LE COFFRE').elementHandle({ timeout: TIMEOUT });
-        await chest.focus();
-        await chest.press('Enter');
-        await checkOverlay(page, 'prize dialog', 'reward-dialog', chest);
-      }));
-  });
+  test(
+    'bonus tab and the prize dialog',
+    openAtSmall('the chest button, focused, lies under the navigation bar'),
+    () =>
+      journey(
+        stack(),
+        `a11y-rewards-${tag}`,
+        async (page) => {
+          await signIn(page, DEMO);
+          await tab(page, 'Bonus');
+          await check(page, 'bonus tab', 'Votre coffre vous attend');
+          // Held as an element: once the chest is open the button reads its countdown.
+          const chest = await button(page, 'OUVRIR LE COFFRE').elementHandle({ timeout: TIMEOUT });
+          await chest.focus();
+          await chest.press('Enter');
+          await checkOverlay(page, 'prize dialog', 'reward-dialog', chest);
+        },
+        { viewport },
+      ),
+  );
 }
