@@ -223,24 +223,20 @@ function journeysAt(stack, viewport) {
       { viewport },
     ));
 
-  test(
-    'bonus tab and the prize dialog',
-    openAtSmall('the chest button, focused, lies under the navigation bar'),
-    () =>
-      journey(
-        stack(),
-        `a11y-rewards-${tag}`,
-        async (page) => {
-          await signIn(page, DEMO);
-          await tab(page, 'Bonus');
-          await check(page, 'bonus tab', 'Votre coffre vous attend');
-          // Held as an element: once the chest is open the button reads its countdown.
-          const chest = await button(page, 'OUVRIR LE COFFRE').elementHandle({ timeout: TIMEOUT });
-          await chest.focus();
-          await chest.press('Enter');
-          await checkOverlay(page, 'prize dialog', 'reward-dialog', chest);
-        },
-        { viewport },
-      ),
-  );
+  test('bonus tab and the prize dialog', () =>
+    journey(
+      stack(),
+      `a11y-rewards-${tag}`,
+      async (page) => {
+        await signIn(page, DEMO);
+        await tab(page, 'Bonus');
+        await check(page, 'bonus tab', 'Votre coffre vous attend');
+        // Held as an element: once the chest is open the button reads its countdown.
+        const chest = await button(page, 'OUVRIR LE COFFRE').elementHandle({ timeout: TIMEOUT });
+        await chest.focus();
+        await chest.press('Enter');
+        await checkOverlay(page, 'prize dialog', 'reward-dialog', chest);
+      },
+      { viewport },
+    ));
 }

@@ -9,6 +9,7 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { CommunityGlyph, Glyph, type GlyphName, spokenAs } from '@/shared/widgets/Glyph';
+import { clearOfNavigationBar } from '@/shared/widgets/MessageBar';
 import { Panel } from '@/shared/widgets/Panel';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
@@ -48,6 +49,7 @@ export function AdventurerPage({
     <View style={styles.fill}>
       <TabBackdrop />
       <ScrollView
+        style={clearOfNavigationBar}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={<PullToRefresh refreshing={pulling} onRefresh={pull} />}

@@ -13,6 +13,7 @@ import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { CommunityGlyph } from '@/shared/widgets/Glyph';
 import { headingProps } from '@/shared/widgets/heading';
+import { clearOfNavigationBar } from '@/shared/widgets/MessageBar';
 import { Panel } from '@/shared/widgets/Panel';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
@@ -73,7 +74,12 @@ export function DashboardPage({
   return (
     <View style={styles.fill}>
       <TabBackdrop />
-      <ScrollView contentContainerStyle={styles.content} bounces alwaysBounceVertical>
+      <ScrollView
+        style={clearOfNavigationBar}
+        contentContainerStyle={styles.content}
+        bounces
+        alwaysBounceVertical
+      >
         <View style={styles.header}>
           <Avatar user={user} size={58} />
           <View style={styles.greeting}>

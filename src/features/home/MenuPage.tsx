@@ -11,6 +11,7 @@ import { typography } from '@/shared/theme/typography';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { ListTile } from '@/shared/widgets/ListTile';
+import { clearOfNavigationBar } from '@/shared/widgets/MessageBar';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
@@ -68,7 +69,7 @@ export function MenuPage({
   return (
     <View style={styles.fill}>
       <TabBackdrop />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={clearOfNavigationBar} contentContainerStyle={styles.content}>
         <ScreenHeading style={styles.title}>Menu</ScreenHeading>
         <Text style={styles.subtitle}>Compte, aide et réglages</Text>
         <View style={styles.tiles}>

@@ -15,7 +15,7 @@ import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { headingProps } from '@/shared/widgets/heading';
-import { MessageBar } from '@/shared/widgets/MessageBar';
+import { clearOfNavigationBar, MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
@@ -186,6 +186,7 @@ export function PartiesPage() {
         ListHeaderComponent={header}
         ListEmptyComponent={body}
         ItemSeparatorComponent={Separator}
+        style={clearOfNavigationBar}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { Glyph } from '@/shared/widgets/Glyph';
-import { MessageBar } from '@/shared/widgets/MessageBar';
+import { clearOfNavigationBar, MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 
@@ -88,6 +88,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
     <View style={styles.fill}>
       <LinearGradient colors={['#1B100A', '#0E0907']} style={StyleSheet.absoluteFill} />
       <ScrollView
+        style={clearOfNavigationBar}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={<PullToRefresh refreshing={model.pulling} onRefresh={() => model.pull()} />}

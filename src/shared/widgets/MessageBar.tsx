@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,16 @@ export const NAVIGATION_BAR_BOTTOM = 9;
 export const NAVIGATION_BAR_HEIGHT = 68;
 /** How far a message bar keeps above the floating navigation bar. */
 export const NAVIGATION_BAR_CLEARANCE = NAVIGATION_BAR_BOTTOM + NAVIGATION_BAR_HEIGHT;
+
+/**
+ * For a tab's scroll view, which runs on under the floating bar: on the web a control the
+ * keyboard focuses is scrolled clear of the bar, ring included, rather than just into the
+ * window, under the bar. (The CSS property has no React Native name.)
+ */
+export const clearOfNavigationBar: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ scrollPaddingBottom: NAVIGATION_BAR_CLEARANCE + 12 } as ViewStyle)
+    : undefined;
 
 /**
  * Where the bar sits: at the window's bottom clear of the system, above the floating
