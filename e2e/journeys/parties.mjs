@@ -259,18 +259,44 @@ export function partiesJourneys(stack) {
         const cards = page.locator('[data-testid^="party-n"]');
         assert.ok((await cards.count()) < 60, 'only the first cards are built');
 
-        // Scrolled as a member would, by the wheel, down to the last party.
+        // Scrolled as a member would, by the wheel, down to the last party. The list measures
+        // its cards before it lets the wheel past them, so each turn goes as far as the cards
+        // built so far: after each, wait for the next ones (its scroll height grows), however
+        // long a loaded machine takes, and give up only when it stops growing.
         const last = page.getByText('Jeu 1999', { exact: true });
+        const scroller = await page.getByTestId('parties-list').elementHandle();
         await page.mouse.move(206, 500);
         let most = 0;
-        // Until it shows, not for a number of turns: on a loaded machine the list builds its
-        // next cards later, and the wheel stops at the end of those built so far.
-        const giveUp = Date.now() + 180_000;
-        while ((await last.count()) === 0 && Date.now() < giveUp) {
+        let height = 0;
+        let grewAt = Date.now();
+        while ((await last.count()) === 0) {
           await page.mouse.wheel(0, 4000);
-          // One frame drawn: the list has had its chance to build the next cards.
-          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-          most = Math.max(most, await cards.count());
+          const seen = await scroller.evaluate(
+            (element, before) =>
+              new Promise((resolve) => {
+                const end = performance.now() + 2000;
+                const look = () => {
+                  if (element.scrollHeight > before || performance.now() > end) {
+                    resolve({
+                      height: element.scrollHeight,
+                      top: Math.round(element.scrollTop),
+                      cards: element.querySelectorAll('[data-testid^="party-n"]').length,
+                    });
+                  } else requestAnimationFrame(look);
+                };
+                requestAnimationFrame(look);
+              }),
+            height,
+          );
+          most = Math.max(most, seen.cards);
+          if (seen.height > height) {
+            height = seen.height;
+            grewAt = Date.now();
+          }
+          assert.ok(
+            Date.now() - grewAt < 30_000,
+            `the list stopped growing at ${seen.top} of ${seen.height} px`,
+          );
         }
         await last.waitFor({ timeout: TIMEOUT });
         assert.ok(most < 100, `at most ${most} cards built at once`);
