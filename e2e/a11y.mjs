@@ -152,6 +152,8 @@ const CONTROLS = [
   '[role="option"]',
   '[role="combobox"]',
   '[role="textbox"]',
+  // A page that scrolls with no control in it is a stop of its own, for the keys to scroll it.
+  '[role="region"][tabindex="0"]',
 ].join(',');
 
 /**
@@ -179,7 +181,10 @@ function markControls({ controls: selector, within, trapped }) {
     !element.disabled && !element.closest('[aria-disabled="true"], [disabled]');
   const all = [...root.querySelectorAll(selector)].filter((e) => shown(e) && usable(e));
   // A control inside another (a field's input inside its frame) counts once: the outermost.
-  const controls = all.filter((e) => !all.some((outer) => outer !== e && outer.contains(e)));
+  // A scrolling region holds controls of its own, each a stop.
+  const holds = (outer, e) =>
+    outer !== e && outer.getAttribute('role') !== 'region' && outer.contains(e);
+  const controls = all.filter((e) => !all.some((outer) => holds(outer, e)));
   controls.forEach((e, i) => {
     e.dataset.walk = String(i);
   });
@@ -325,6 +330,35 @@ export async function tabWalk(page, { within = null, trapped = false, maxSteps =
   }
   const unreached = await page.evaluate(unreachedControls, [...reached]);
   return { count, unreached, unseen, escaped, other };
+}
+
+/**
+ * A page that runs past the window with no control in it scrolls from the keyboard: its
+ * region, focused, goes to its end by End and back by Home. `named` is the region's name.
+ */
+export async function assertKeysScroll(page, named) {
+  const region = page.getByRole('region', { name: named, exact: true });
+  await region.focus({ timeout: 5_000 });
+  const at = () =>
+    region.evaluate((e) => ({ top: e.scrollTop, end: e.scrollHeight - e.clientHeight }));
+  // Keys scroll smoothly, and a key pressed before the last scroll has ended is lost.
+  const reaches = async (key, goal) => {
+    // Listening before the key goes, and held as an object so that the wait starts only now.
+    const ended = await region.evaluateHandle((e) => ({
+      done: new Promise((resolve) => {
+        e.addEventListener('scrollend', resolve, { once: true });
+        setTimeout(resolve, 3_000);
+      }),
+    }));
+    await region.press(key);
+    await ended.evaluate((watch) => watch.done.then(() => undefined));
+    await ended.dispose();
+    const now = await at();
+    assert.ok(Math.abs(now.top - goal(now)) <= 1, `${named}: ${key} left it at ${now.top}`);
+  };
+  assert.ok((await at()).end > 0, `${named}: nothing to scroll`);
+  await reaches('End', (now) => now.end);
+  await reaches('Home', () => 0);
 }
 
 /** A whole Tab walk with nothing unreached, unseen or escaping. */

@@ -1,6 +1,12 @@
 import { describe, test } from 'node:test';
 
-import { arrived, assertAxeClean, assertEscapeCloses, assertTabWalk } from '../a11y.mjs';
+import {
+  arrived,
+  assertAxeClean,
+  assertEscapeCloses,
+  assertKeysScroll,
+  assertTabWalk,
+} from '../a11y.mjs';
 import {
   atRest,
   button,
@@ -82,8 +88,6 @@ export function accessibilityJourneys(stack) {
 /** Every screen and state, with axe and a Tab walk, in a window of `viewport`. */
 function journeysAt(stack, viewport) {
   const tag = `${viewport.width}x${viewport.height}`;
-  // Still open at 360 × 740, reported and not counted until mended.
-  const openAtSmall = (what) => (viewport === SMALL_PHONE ? { todo: what } : {});
   test('splash, login and registration, with their errors: axe and Tab walks', () =>
     journey(
       stack(),
@@ -122,55 +126,54 @@ function journeysAt(stack, viewport) {
       { viewport },
     ));
 
-  test(
-    'dashboard, adventurer, menu, quests, ranking, settings, help, about, sign-out dialog',
-    openAtSmall('the ranking scrolls, and nothing in its list takes the focus to scroll it'),
-    () =>
-      journey(
-        stack(),
-        `a11y-home-${tag}`,
-        async (page) => {
-          await signIn(page, DEMO);
-          await page
-            .getByLabel(/, à récupérer$|^Activité : /)
-            .first()
-            .waitFor({ timeout: TIMEOUT });
-          await check(page, 'dashboard', 'BON RETOUR');
+  test('dashboard, adventurer, menu, quests, ranking, settings, help, about, sign-out dialog', () =>
+    journey(
+      stack(),
+      `a11y-home-${tag}`,
+      async (page) => {
+        await signIn(page, DEMO);
+        await page
+          .getByLabel(/, à récupérer$|^Activité : /)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'dashboard', 'BON RETOUR');
 
-          await page.getByRole('button', { name: /^Quêtes, / }).click();
-          await page
-            .getByLabel(/, à récupérer$/)
-            .first()
-            .waitFor({ timeout: TIMEOUT });
-          await check(page, 'quests', 'VOS DÉFIS');
+        await page.getByRole('button', { name: /^Quêtes, / }).click();
+        await page
+          .getByLabel(/, à récupérer$/)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await check(page, 'quests', 'VOS DÉFIS');
+        await back(page);
+        await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
+        await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
+        await check(page, 'ranking', 'TABLEAU D’HONNEUR');
+        // Taller than the small window, with no control in it.
+        if (viewport === SMALL_PHONE) await assertKeysScroll(page, 'Classement');
+        await back(page);
+
+        await tab(page, 'Aventurier');
+        await check(page, 'adventurer tab', 'Mon Aventurier');
+        await tab(page, 'Menu');
+        await check(page, 'menu tab', 'Compte, aide et réglages');
+        for (const [entry, heading] of [
+          ['Paramètres', 'PRÉFÉRENCES DE L’APPLICATION'],
+          ['Aide', 'BESOIN D’UN COUP DE MAIN ?'],
+          ['À propos', 'Version 0.12.0'],
+        ]) {
+          await page.getByRole('button', { name: new RegExp(`^${entry}\\b`) }).click();
+          await check(page, entry, heading);
+          if (entry === 'Aide' && viewport === SMALL_PHONE) await assertKeysScroll(page, 'Aide');
           await back(page);
-          await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
-          await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
-          await check(page, 'ranking', 'TABLEAU D’HONNEUR');
-          await back(page);
+          await shown(page, 'Compte, aide et réglages');
+        }
 
-          await tab(page, 'Aventurier');
-          await check(page, 'adventurer tab', 'Mon Aventurier');
-          await tab(page, 'Menu');
-          await check(page, 'menu tab', 'Compte, aide et réglages');
-          for (const [entry, heading] of [
-            ['Paramètres', 'PRÉFÉRENCES DE L’APPLICATION'],
-            ['Aide', 'BESOIN D’UN COUP DE MAIN ?'],
-            ['À propos', 'Version 0.12.0'],
-          ]) {
-            await page.getByRole('button', { name: new RegExp(`^${entry}\\b`) }).click();
-            await check(page, entry, heading);
-            await back(page);
-            await shown(page, 'Compte, aide et réglages');
-          }
-
-          const signOut = page.getByRole('button', { name: /^Se déconnecter/ });
-          await openWithKeyboard(signOut);
-          await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
-        },
-        { viewport },
-      ),
-  );
+        const signOut = page.getByRole('button', { name: /^Se déconnecter/ });
+        await openWithKeyboard(signOut);
+        await checkOverlay(page, 'sign-out dialog', 'logout-dialog', signOut);
+      },
+      { viewport },
+    ));
 
   test('parties tab, editor sheet with its errors, both menus, delete dialog', () =>
     journey(

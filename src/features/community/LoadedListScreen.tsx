@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScrollRegion } from '@/shared/focus/scrollRegion';
 import { palette } from '@/shared/theme/palette';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
@@ -16,6 +17,7 @@ import type { LoadedList } from './useLoadedList';
  */
 export function LoadedListScreen({
   list,
+  name,
   label,
   title,
   busyLabel,
@@ -23,6 +25,8 @@ export function LoadedListScreen({
   children,
 }: {
   list: Pick<LoadedList<unknown>, 'loading' | 'pulling' | 'pull' | 'message' | 'dismiss'>;
+  /** The screen's name, for its content when the keyboard scrolls it. */
+  name: string;
   label: string;
   title: string;
   busyLabel: string;
@@ -30,9 +34,11 @@ export function LoadedListScreen({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const region = useScrollRegion(name);
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...region}
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         alwaysBounceVertical
         refreshControl={<PullToRefresh refreshing={list.pulling} onRefresh={list.pull} />}

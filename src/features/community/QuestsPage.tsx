@@ -46,6 +46,7 @@ export function QuestsPage() {
   return (
     <LoadedListScreen
       list={list}
+      name="Quêtes"
       label="VOS DÉFIS"
       title="Progressez à votre rythme"
       busyLabel="Chargement des quêtes"

@@ -15,6 +15,7 @@ export function RankingPage() {
   return (
     <LoadedListScreen
       list={list}
+      name="Classement"
       label="TABLEAU D’HONNEUR"
       title="Les aventuriers les plus actifs"
       busyLabel="Chargement du classement"

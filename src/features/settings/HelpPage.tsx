@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
+import { useScrollRegion } from '@/shared/focus/scrollRegion';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { CommunityGlyph } from '@/shared/widgets/Glyph';
@@ -37,8 +38,9 @@ const cards: readonly { icon: IconName | ReactElement; title: string; text: stri
 
 /** The common questions and where to get support. */
 export function HelpPage() {
+  const region = useScrollRegion('Aide');
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView {...region} contentContainerStyle={styles.content}>
       <SectionTitle text="BESOIN D’UN COUP DE MAIN ?" />
       <View style={styles.cards}>
         {cards.map((card) => (
