@@ -38,7 +38,17 @@ describe('a page scroll view on the web', () => {
     ['no layout yet', 0, 900],
   ])('takes no stop for %s', (_case, window, content) => {
     const page = sized(window, content);
-    expect(page.props.focusable).toBeFalsy();
-    expect(page.props.role).toBeUndefined();
+    expect(page.props.focusable).not.toBe(true);
+  });
+
+  it('keeps its role and name as it comes to scroll, so the page is not built anew', () => {
+    render(<Page />);
+    const before = screen.getByTestId('page');
+    expect(before.props).toMatchObject({ role: 'region', 'aria-label': 'Classement' });
+    fireEvent(before, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
+    fireEvent(before, 'contentSizeChange', 360, 900);
+    expect(screen.getByTestId('page').props).toMatchObject({ role: 'region', focusable: true });
   });
 });

@@ -24,11 +24,16 @@ export function useScrollRegion(name: string): ScrollRegionProps {
     [],
   );
   const scrolls = shown > 0 && content > shown + 1;
+  // Role and name stay put: react-native-web draws a region as another element, and a
+  // change of element would build the whole page anew.
   return {
+    role: 'region',
+    'aria-label': name,
+    // Left unset rather than false, which react-native-web turns into a stop for the pointer.
+    focusable: scrolls || undefined,
+    ...focusProps,
+    style: ringStyle,
     onLayout,
     onContentSizeChange,
-    ...(scrolls
-      ? { focusable: true, role: 'region', 'aria-label': name, ...focusProps, style: ringStyle }
-      : {}),
   };
 }
