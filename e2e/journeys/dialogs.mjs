@@ -24,6 +24,13 @@ const focused = (locator, what) =>
       throw new Error(`${what} never took the focus: ${error.message}`);
     });
 
+/** Escape closes the open menu, and the focus is back on `opener` (`what` says where). */
+async function escapeClosesMenu(page, opener, what) {
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+  await focused(opener, what);
+}
+
 /** The focused control's name, and whether it lies inside `dialog`. */
 const focusInside = (dialog) =>
   dialog.evaluate((element) => {
@@ -109,12 +116,7 @@ export function dialogJourneys(stack) {
             // The layer round the menu, which closes it, is named in French.
             assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
             assert.equal(await page.getByRole('button', { name: 'Fermer le menu' }).count(), 1);
-            await page.keyboard.press('Escape');
-            await page
-              .getByRole('menuitem')
-              .first()
-              .waitFor({ state: 'detached', timeout: TIMEOUT });
-            await focused(options, 'the options button, once its menu has closed');
+            await escapeClosesMenu(page, options, 'the options button, once its menu has closed');
             // Again once the menu has handed the focus to its first entry.
             await pressWithKeyboard(page, options);
             await page.waitForFunction(
@@ -122,12 +124,11 @@ export function dialogJourneys(stack) {
               null,
               { timeout: TIMEOUT },
             );
-            await page.keyboard.press('Escape');
-            await page
-              .getByRole('menuitem')
-              .first()
-              .waitFor({ state: 'detached', timeout: TIMEOUT });
-            await focused(options, 'the options button, once its menu has closed from an entry');
+            await escapeClosesMenu(
+              page,
+              options,
+              'the options button, once its menu has closed from an entry',
+            );
 
             const card = await options.evaluate(
               (element) => element.closest('[data-testid^="party-"]')?.dataset.testid,

@@ -7,6 +7,14 @@ import { alpha } from '@/shared/theme/palette';
 import { choiceGroupProps, choiceProps } from './choice';
 import { TOUCH_MIN } from './TouchBox';
 
+/** The segments' colours: the chosen one's fill and text, the others' text, the outline. */
+export interface SegmentColors {
+  checked: string;
+  onChecked: string;
+  onUnchecked: string;
+  outline: string;
+}
+
 /**
  * A segmented selector with exactly one segment chosen, drawn as Material's outlined segmented
  * buttons. Paper's own reads every segment as a plain button whatever it shows: here each is a
@@ -25,7 +33,7 @@ export function SegmentedChoice<T extends string>({
   value: T;
   options: readonly { value: T; label: string }[];
   onChange: (value: T) => void;
-  colors: { checked: string; onChecked: string; onUnchecked: string; outline: string };
+  colors: SegmentColors;
   /** How far a label on its one line may grow with the system's text size. */
   maxFontSizeMultiplier?: number;
 }) {
@@ -58,7 +66,7 @@ function Segment({
   checked: boolean;
   place: keyof typeof ends;
   onPress: () => void;
-  colors: { checked: string; onChecked: string; onUnchecked: string; outline: string };
+  colors: SegmentColors;
   maxFontSizeMultiplier?: number;
 }) {
   const { focusProps, ringStyle } = useFocusRing();
