@@ -85,6 +85,45 @@ async function assertRingOnTab(page, name, locator, ringed = locator) {
   );
 }
 
+/**
+ * Tab to the page's scrolling region, scrolled to `top`: its edge, inside, is gold all round,
+ * and nothing changes in the band just outside it (no second ring).
+ */
+async function assertRegionRinged(page, name, top) {
+  const region = page.getByRole('region', { name, exact: true });
+  // Measured once the screen has slid in.
+  await atRest(region);
+  const box = await region.boundingBox();
+  const outside = {
+    x: box.x,
+    y: Math.max(0, box.y - BAND),
+    width: box.width,
+    height: Math.min(BAND, box.y),
+  };
+  const before = await page.screenshot({ clip: outside });
+  await tabTo(page, region);
+  // Set, not scrollTo: react-native-web puts its own scrollTo, of other arguments, on the node.
+  const at = await region.evaluate((element, to) => {
+    element.scrollTop = to;
+    return element.scrollTop;
+  }, top);
+  assert.ok(Math.abs(at - top) <= 1, `${name}: scrolled to ${at}, not ${top}`);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+  const { width, height, data } = await pixels(page, await page.screenshot({ clip: box }));
+  let edge = 0;
+  let gold = 0;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (x >= 2 && y >= 2 && x < width - 2 && y < height - 2) continue;
+      edge += 1;
+      const pixel = 4 * (y * width + x);
+      if (GOLD.every((c, i) => Math.abs(data[pixel + i] - c) < 48)) gold += 1;
+    }
+  }
+  assert.ok(gold >= edge * 0.99, `${name}: ${gold} of the edge's ${edge} pixels gold`);
+  assert.ok(before.equals(await page.screenshot({ clip: outside })), `${name}: a line outside`);
+}
+
 const active = (page) =>
   page.evaluate(() => {
     const element = document.activeElement;
@@ -131,6 +170,29 @@ export function focusJourneys(stack) {
         await page.getByRole('button', { name: 'Quêtes, Relevez les défis', exact: true }).click();
         await titled(page, 'Quêtes — Quillmere');
       }));
+
+    test('a page that scrolls, Tabbed to, rings its whole edge over what scrolls under it', () =>
+      journey(
+        stack(),
+        'focus-scroll-region',
+        async (page) => {
+          await signIn(page, DEMO);
+          await page.getByRole('button', { name: /^Quêtes, / }).click({ timeout: TIMEOUT });
+          await page
+            .getByLabel(/, à récupérer$/)
+            .first()
+            .waitFor({ timeout: TIMEOUT });
+          // Cards under the top edge, where they once covered the ring.
+          await assertRegionRinged(page, 'Quêtes', 300);
+          await settingsBack(page).click();
+          await page.getByRole('tab', { name: 'Menu' }).click({ timeout: TIMEOUT });
+          await page.getByRole('button', { name: /^Aide\b/ }).click({ timeout: TIMEOUT });
+          await arrived(page, 'Aide');
+          // Without a pull to refresh round it, the browser drew a ring of its own outside.
+          await assertRegionRinged(page, 'Aide', 0);
+        },
+        { viewport: SMALL_PHONE },
+      ));
 
     test('Tab draws a gold ring round each kind of control', () =>
       journey(stack(), 'focus-rings', async (page) => {

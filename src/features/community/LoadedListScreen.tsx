@@ -38,7 +38,7 @@ export function LoadedListScreen({
   return (
     <View style={styles.screen}>
       <ScrollView
-        {...region}
+        {...region.props}
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         alwaysBounceVertical
         refreshControl={<PullToRefresh refreshing={list.pulling} onRefresh={list.pull} />}
@@ -55,6 +55,7 @@ export function LoadedListScreen({
           children
         )}
       </ScrollView>
+      {region.ring}
       <MessageBar message={list.message} onDismiss={list.dismiss} />
     </View>
   );

@@ -40,31 +40,35 @@ const cards: readonly { icon: IconName | ReactElement; title: string; text: stri
 export function HelpPage() {
   const region = useScrollRegion('Aide');
   return (
-    <ScrollView {...region} contentContainerStyle={styles.content}>
-      <SectionTitle text="BESOIN D’UN COUP DE MAIN ?" />
-      <View style={styles.cards}>
-        {cards.map((card) => (
-          <HelpCard key={card.title} {...card} />
-        ))}
-      </View>
-      <LinearGradient
-        colors={['#4A230E', '#1A100B']}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.support}
-      >
-        <Text style={styles.eyebrow}>ASSISTANCE QUILLMERE</Text>
-        <Text style={styles.supportTitle}>Un problème persiste ?</Text>
-        <Text style={styles.supportText}>
-          Contacte l’équipe directement sur le site Quillmere ou sur le serveur Discord de la
-          communauté.
-        </Text>
-      </LinearGradient>
-    </ScrollView>
+    <View style={styles.fill}>
+      <ScrollView {...region.props} contentContainerStyle={styles.content}>
+        <SectionTitle text="BESOIN D’UN COUP DE MAIN ?" />
+        <View style={styles.cards}>
+          {cards.map((card) => (
+            <HelpCard key={card.title} {...card} />
+          ))}
+        </View>
+        <LinearGradient
+          colors={['#4A230E', '#1A100B']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.support}
+        >
+          <Text style={styles.eyebrow}>ASSISTANCE QUILLMERE</Text>
+          <Text style={styles.supportTitle}>Un problème persiste ?</Text>
+          <Text style={styles.supportText}>
+            Contacte l’équipe directement sur le site Quillmere ou sur le serveur Discord de la
+            communauté.
+          </Text>
+        </LinearGradient>
+      </ScrollView>
+      {region.ring}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { padding: 20 },
   cards: { marginTop: 12, gap: 10 },
   support: {

@@ -127,6 +127,9 @@ export const FALLBACK_RING_CSS = [
   `}`,
   // Menu entries fill their menu, which clips them.
   `:where([role="menuitem"]):focus-visible { outline-offset: -${FOCUS_RING.width}px; }`,
+  // A scrolling page draws its own ring, a layer over what scrolls in it; the browser's own
+  // would be a second line round it.
+  `[role="region"]:focus-visible { outline: none; }`,
 ].join('\n');
 
 /** Once, before the app's first frame. */

@@ -1,14 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useScrollRegion } from './scrollRegion.web';
 
 function Page() {
   const region = useScrollRegion('Classement');
   return (
-    <ScrollView testID="page" {...region}>
-      <Text>Aelis</Text>
-    </ScrollView>
+    <View testID="screen">
+      <ScrollView testID="page" {...region.props}>
+        <Text>Aelis</Text>
+      </ScrollView>
+      {region.ring}
+    </View>
   );
 }
 
@@ -50,5 +53,20 @@ describe('a page scroll view on the web', () => {
     });
     fireEvent(before, 'contentSizeChange', 360, 900);
     expect(screen.getByTestId('page').props).toMatchObject({ role: 'region', focusable: true });
+  });
+
+  it('rings the page, over its content and taking no touch, while it holds the keyboard focus', () => {
+    const page = sized(600, 900);
+    const screenBox = screen.getByTestId('screen');
+    expect(screenBox.children).toHaveLength(1);
+    fireEvent(page, 'focus', {});
+    expect(screenBox.children).toHaveLength(2);
+    const ring = screenBox.children[1] as { props: Record<string, unknown> };
+    expect(ring.props.pointerEvents).toBe('none');
+    expect(ring.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: '#FFC56B', borderWidth: 3 })]),
+    );
+    fireEvent(page, 'blur');
+    expect(screen.getByTestId('screen').children).toHaveLength(1);
   });
 });
