@@ -36,7 +36,14 @@ const stop = (demo: ChildProcess) =>
     demo.kill('SIGTERM');
   });
 
-const siteOf = (printed: string) => /Site: +(\S+)/.exec(printed)![1];
+/** The groups of the first match of `pattern` in `text`; throws when there is none. */
+function groups(pattern: RegExp, text: string): string[] {
+  const match = pattern.exec(text);
+  if (!match) throw new Error(`${pattern} not found in:\n${text}`);
+  return match.slice(1).map((group) => group ?? '');
+}
+
+const siteOf = (printed: string) => groups(/Site: +(\S+)/, printed)[0]!;
 const signIn = (site: string) =>
   fetch(`${site}wp-json/quillmere-app/v1/login`, {
     method: 'POST',
@@ -55,7 +62,12 @@ describe('the demo with --faults', () => {
     let printed: string;
     ({ demo, printed } = await startDemo(['--faults']));
     const line = /curl -X POST (\S+) -H '([^:]+): ([^']+)' -d '([^']+)'/;
-    const [, url, header, value, body] = line.exec(printed.slice(printed.indexOf('HTML 500')))!;
+    const [url, header, value, body] = groups(line, printed.slice(printed.indexOf('HTML 500'))) as [
+      string,
+      string,
+      string,
+      string,
+    ];
     expect(JSON.parse(body)).toEqual({ route: '/login', kind: 'html500' });
     await fetch(url, { method: 'POST', headers: { [header]: value }, body });
     const failed = await signIn(siteOf(printed));
@@ -63,7 +75,7 @@ describe('the demo with --faults', () => {
       500,
       expect.stringContaining('text/html'),
     ]);
-    const clear = /curl -X DELETE (\S+)/.exec(printed)![1];
+    const [clear] = groups(/curl -X DELETE (\S+)/, printed) as [string];
     await fetch(clear, { method: 'DELETE' });
     expect((await signIn(siteOf(printed))).status).toBe(401);
   });
