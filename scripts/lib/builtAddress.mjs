@@ -1,7 +1,7 @@
 // The site address a build calls is inlined into its JavaScript when it is bundled; a bundle
 // made from modules cached for another address would call that one. Every JavaScript and
 // Hermes bytecode file of an export is read (Hermes keeps such strings as plain bytes).
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const LOOPBACK_ADDRESS = /https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?\//g;
@@ -38,4 +38,18 @@ export function checkBuiltAddress(outDir, siteAddress) {
   if (held) {
     throw new Error(`The build in ${outDir} calls ${siteAddress} and also ${held}: ${cause}.`);
   }
+}
+
+/**
+ * Copies the web export in `sourceDir`, made for `builtFor`, into `targetDir`, calling
+ * `siteAddress` instead: one export serves several local sites. Checked like an export.
+ */
+export function readdressedCopy(sourceDir, builtFor, targetDir, siteAddress) {
+  checkBuiltAddress(sourceDir, builtFor);
+  cpSync(sourceDir, targetDir, { recursive: true });
+  for (const file of bundles(targetDir).filter((path) => path.endsWith('.js'))) {
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(builtFor)) writeFileSync(file, text.replaceAll(builtFor, siteAddress));
+  }
+  checkBuiltAddress(targetDir, siteAddress);
 }
