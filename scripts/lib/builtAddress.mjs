@@ -4,7 +4,9 @@
 import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const LOOPBACK_ADDRESS = /https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?\//g;
+// The form of every local site's address a build here is made for (demo, tests, bench). Not
+// `localhost`: React Native's bundle names its development server `http://localhost:8081/`.
+const LOCAL_SITE_ADDRESS = /http:\/\/127\.0\.0\.1:\d+\//g;
 
 function bundles(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -13,7 +15,7 @@ function bundles(dir) {
 }
 
 /**
- * Throws unless the export under `outDir` holds `siteAddress` and no other loopback site
+ * Throws unless the export under `outDir` holds `siteAddress` and no other local site's
  * address.
  */
 export function checkBuiltAddress(outDir, siteAddress) {
@@ -24,7 +26,7 @@ export function checkBuiltAddress(outDir, siteAddress) {
   for (const file of files) {
     const text = readFileSync(file, 'latin1');
     found ||= text.includes(siteAddress);
-    for (const [address] of text.matchAll(LOOPBACK_ADDRESS)) {
+    for (const [address] of text.matchAll(LOCAL_SITE_ADDRESS)) {
       if (address !== siteAddress) others.add(address);
     }
   }
