@@ -1,4 +1,4 @@
-import cure from 'decancer';
+import cure, { options as cureOptions } from 'decancer';
 import unhomoglyph from 'unhomoglyph';
 
 /**
@@ -13,7 +13,7 @@ const skeleton = (text: string): string =>
 // letter by letter, for letters outside ASCII only, as it also turns symbols and emoji
 // into letters.
 const UNREAD_LETTER = /[^\p{ASCII}\P{L}]/gu;
-const LETTERS_ONLY = cure.options({ pureHomoglyph: true, retainEmojis: true });
+const LETTERS_ONLY = cureOptions({ pureHomoglyph: true, retainEmojis: true });
 const plainLetter = (letter: string): string => cure(letter, LETTERS_ONLY).toString() || letter;
 
 const lower = (text: string): string => text.toUpperCase().toLowerCase();

@@ -17,6 +17,7 @@ import {
   REGISTER_REFUSAL,
   type ThrottleLimits,
 } from './loginThrottle';
+import { LIST_BUDGET_BYTES, MAX_LISTED_PARTIES } from './parties';
 import { type ScryptCost, STANDARD_COST } from './passwords';
 import { seed, type SeedKind } from './seed';
 
@@ -40,6 +41,8 @@ export interface SiteOptions {
   loginThrottle?: Partial<ThrottleLimits> | false;
   /** Registrations allowed per address; false turns the limit off. */
   registerThrottle?: { registrations?: number; windowMs?: number } | false;
+  /** Bounds of the shared parties list (listed announcements, answer bytes). */
+  partyList?: { maxListed?: number; budgetBytes?: number };
   /** scrypt parameters of new password hashes; tests lower them to stay fast. */
   passwordCost?: ScryptCost;
   /** The address the site is reached at, when it differs from http://host:port/. */
@@ -79,6 +82,10 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       refreshTtlMs: options.refreshTtlMs ?? 30 * DAY,
       replayCost: options.replayCost ?? 100,
       passwordCost: options.passwordCost ?? STANDARD_COST,
+      partyList: {
+        maxListed: options.partyList?.maxListed ?? MAX_LISTED_PARTIES,
+        budgetBytes: options.partyList?.budgetBytes ?? LIST_BUDGET_BYTES,
+      },
     },
     url: (path) => base + path.replace(/^\/+/, ''),
   };
