@@ -179,33 +179,42 @@ describe('session tokens', () => {
     expect((await site.call('GET', '/me', { token: zoe.access })).status).toBe(401);
   });
 
-  it('/refresh rotates the pair and refuses the used refresh token', async () => {
-    const zoe = await site.member();
+  it('/refresh rotates the pair, and a replayed refresh token ends that whole sign-in', async () => {
+    const zoe = await site.member({ name: 'zoe' });
+    const other = body<TokenAnswer>(
+      await site.call('POST', '/login', { body: { login: 'zoe', password: 'secret123' } }),
+    ).tokens;
     site.clock.advance(20 * MINUTE);
     const renewed = await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } });
     expect(renewed.status).toBe(200);
     const { tokens, user } = body<TokenAnswer>(renewed);
     expect(user.id).toBe(zoe.id);
     expect(tokens.refresh_token).not.toBe(zoe.refresh);
-    expect((await site.call('GET', '/me', { token: tokens.access_token })).status).toBe(200);
+    const second = body<TokenAnswer>(
+      await site.call('POST', '/refresh', { body: { refresh_token: tokens.refresh_token } }),
+    ).tokens;
+    expect((await site.call('GET', '/me', { token: second.access_token })).status).toBe(200);
 
+    // The first token again: whoever holds the newest pair may be the thief.
     const reused = await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } });
     expect(reused.status).toBe(401);
     expect(body(reused).message).toMatch(/déjà été utilisé/);
-    // The pair obtained first keeps working: a duplicate renewal only fails itself.
-    expect((await site.call('GET', '/me', { token: tokens.access_token })).status).toBe(200);
-    expect(
-      (await site.call('POST', '/refresh', { body: { refresh_token: tokens.refresh_token } }))
-        .status,
-    ).toBe(200);
+    expect((await site.call('GET', '/me', { token: second.access_token })).status).toBe(401);
+    const renewal = { refresh_token: second.refresh_token };
+    expect((await site.call('POST', '/refresh', { body: renewal })).status).toBe(401);
+    // Another sign-in of the member goes on.
+    const elsewhere = { refresh_token: other.refresh_token };
+    expect((await site.call('POST', '/refresh', { body: elsewhere })).status).toBe(200);
   });
 
-  it('lets only one of two simultaneous renewals with one token succeed', async () => {
+  it('lets only one of two simultaneous renewals with one token succeed, and ends the sign-in', async () => {
     const zoe = await site.member();
     const answers = await Promise.all(
       [1, 2].map(() => site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } })),
     );
     expect(answers.map((a) => a.status).sort()).toEqual([200, 401]);
+    const won = body<TokenAnswer>(answers.find((a) => a.status === 200)!).tokens;
+    expect((await site.call('GET', '/me', { token: won.access_token })).status).toBe(401);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { SiteContext } from './context';
 import { SiteError } from './errors';
-import type { LoginThrottle } from './loginThrottle';
+import type { LoginThrottle, SignInThrottle } from './loginThrottle';
 import { nameKeys, sameKeys } from './lookAlike';
 import { decoyHash, hashPassword, passwordWeakness, verifyPassword, weakerThan } from './passwords';
 import { charCount, storedText, type TextRule } from './texts';
@@ -80,11 +80,11 @@ const hashWithSettings: PasswordHasher = (ctx, password) =>
   hashPassword(password, ctx.settings.passwordCost);
 
 /** Where a request comes from, for the limits per address. */
-export interface RequestSource {
-  throttle: LoginThrottle | null;
+export interface RequestSource<Throttle = LoginThrottle> {
+  throttle: Throttle | null;
   address: string;
 }
-const UNLIMITED: RequestSource = { throttle: null, address: '' };
+const UNLIMITED = { throttle: null, address: '' } as const;
 
 /** Refuses a user name taken already, or one that reads like a taken one. */
 function checkNameFree(ctx: SiteContext, username: string): void {
@@ -184,7 +184,7 @@ export async function authenticate(
   ctx: SiteContext,
   login: string,
   password: string,
-  source: RequestSource = UNLIMITED,
+  source: RequestSource<SignInThrottle> = UNLIMITED,
 ): Promise<number> {
   const name = login.trim();
   if (!name || !password) {
@@ -194,10 +194,10 @@ export async function authenticate(
     .prepare('SELECT id, password_hash FROM users WHERE username = ? OR email = ?')
     .get(name, name) as Pick<UserRow, 'id' | 'password_hash'> | undefined;
   // Counted per account, so that its name and its e-mail share one limit.
-  const attempt = source.throttle?.begin([
+  const attempt = source.throttle?.begin(
     row ? `member:${row.id}` : `login:${name.toLowerCase()}`,
-    `address:${source.address}`,
-  ]);
+    source.address,
+  );
   const cost = ctx.settings.passwordCost;
   const ok = await verifyPassword(password, row?.password_hash ?? (await decoyHash(cost)));
   if (!row || !ok) throw new SiteError(401, 'Identifiant ou mot de passe incorrect.');

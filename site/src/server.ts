@@ -15,6 +15,7 @@ import {
   DEFAULT_THROTTLE,
   LoginThrottle,
   REGISTER_REFUSAL,
+  SignInThrottle,
   type ThrottleLimits,
 } from './loginThrottle';
 import { LIST_BUDGET_BYTES, MAX_LISTED_PARTIES } from './parties';
@@ -39,6 +40,11 @@ export interface SiteOptions {
   allowHosts?: readonly string[];
   /** Failed sign-ins allowed per identifier and per address; false turns the limit off. */
   loginThrottle?: Partial<ThrottleLimits> | false;
+  /**
+   * Behind a proxy, the address the limits count is the last one of X-Forwarded-For;
+   * otherwise that header is never read.
+   */
+  behindProxy?: boolean;
   /** Registrations allowed per address; false turns the limit off. */
   registerThrottle?: { registrations?: number; windowMs?: number } | false;
   /** Bounds of the shared parties list (listed announcements, answer bytes). */
@@ -93,7 +99,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const throttle =
     options.loginThrottle === false
       ? undefined
-      : new LoginThrottle(clock, {
+      : new SignInThrottle(clock, {
           failures: options.loginThrottle?.failures ?? DEFAULT_THROTTLE.failures,
           windowMs: options.loginThrottle?.windowMs ?? DEFAULT_THROTTLE.windowMs,
         });
@@ -138,6 +144,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     allowHosts,
     loginThrottle: throttle,
     registerThrottle,
+    behindProxy: options.behindProxy ?? false,
     controls,
     log: options.log,
     logLevel: options.logLevel,
