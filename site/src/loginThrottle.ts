@@ -111,6 +111,10 @@ export function peerAddress(address: string | undefined): string {
   return (address ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
 }
 
+/** Whether a peer is this machine: anywhere in 127.0.0.0/8, or ::1. */
+export const isLoopbackPeer = (address: string | undefined): boolean =>
+  /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(peerAddress(address)) || address === '::1';
+
 /**
  * Where a request comes from. A client may write any X-Forwarded-For, so it counts only
  * for a site told it stands behind a proxy, and then only its last entry: the one the

@@ -149,9 +149,20 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     log: options.log,
     logLevel: options.logLevel,
   });
+  // Listening waits for the data: a request meeting a half-seeded database would be
+  // answered as if the demo accounts did not exist (answers' addresses are made later).
+  try {
+    if (!hasMembers(ctx)) await seed(ctx, options.seed ?? 'empty');
+  } catch (error) {
+    ctx.db.close();
+    throw error;
+  }
   const server = createAdaptorServer({ fetch: app.fetch });
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      ctx.db.close();
+      reject(error);
+    });
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
@@ -160,14 +171,6 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
   base ||= `http://${hostPart}:${port}/`;
   if (!base.endsWith('/')) base += '/';
-
-  try {
-    if (!hasMembers(ctx)) await seed(ctx, options.seed ?? 'empty');
-  } catch (error) {
-    server.close();
-    ctx.db.close();
-    throw error;
-  }
 
   return {
     url: base,
