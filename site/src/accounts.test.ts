@@ -462,8 +462,11 @@ describe('names nobody can borrow', () => {
     expect((await newcomer(name)).json).toEqual({ message: BORROWED_DISPLAY });
   });
 
-  it('refuses an identifier without a display name that reads as a shown name', async () => {
-    expect((await newcomer('', 'brindille')).json).toEqual({ message: BORROWED_USERNAME });
+  it.each([
+    ['no display name', ''],
+    ['the identifier as display name, as the app sends it', 'brindille'],
+  ])('names the identifier when it reads as a shown name, with %s', async (_case, display) => {
+    expect((await newcomer(display, 'brindille')).json).toEqual({ message: BORROWED_USERNAME });
   });
 
   it('accepts a display name hidden behind an adventurer, and names that merely resemble', async () => {

@@ -146,8 +146,9 @@ export async function register(
   }
   const typedName = storedText(input.displayName, DISPLAY_NAME);
   const displayName = typedName || username;
-  // Without a display name of its own, the identifier is the name others see.
-  const borrowed = typedName ? BORROWED_DISPLAY_NAME : BORROWED_USERNAME;
+  // Without a display name of its own (the app sends the identifier), the identifier is
+  // the name others see, and the one the refusal names.
+  const borrowed = typedName && typedName !== username ? BORROWED_DISPLAY_NAME : BORROWED_USERNAME;
   const weakness = passwordWeakness(input.password);
   if (weakness) throw new SiteError(400, weakness);
   // Every well-formed registration counts, so that neither a burst of new accounts nor a
