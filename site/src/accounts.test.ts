@@ -478,16 +478,12 @@ describe('names nobody can borrow', () => {
   });
 
   it('refuses an adventurer named as another member, and lets a member keep their own names', async () => {
-    const demo = body<TokenAnswer>(
-      await site.call('POST', '/login', {
-        body: { login: 'demo', password: DEMO_ACCOUNT.password },
-      }),
-    ).tokens.access_token;
-    const recrue = body<TokenAnswer>(
-      await site.call('POST', '/login', {
-        body: { login: 'recrue', password: DEMO_ACCOUNT.password },
-      }),
-    ).tokens.access_token;
+    const signIn = async (login: string) =>
+      body<TokenAnswer>(
+        await site.call('POST', '/login', { body: { login, password: DEMO_ACCOUNT.password } }),
+      ).tokens.access_token;
+    const demo = await signIn('demo');
+    const recrue = await signIn('recrue');
     for (const name of ['Brindille', 'brindiIle', 'Démo', 'DEM0']) {
       const answer = await adventurer(recrue, name);
       expect([answer.status, answer.json]).toEqual([409, { message: BORROWED_HERO }]);

@@ -3,7 +3,10 @@ import { gzipSync } from 'node:zlib';
 import { realHttp } from '../../../../test/support/http';
 import { json, ScriptedServer } from '../../../../test/support/scriptedServer';
 import { createFetchHttp } from './fetchHttp';
+// The lint's resolver reads both platform files as the web one.
+// eslint-disable-next-line import/no-duplicates
 import { http as nativeHttp } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { http as webHttp } from './index.web';
 import {
   HttpBodyTooLargeError,

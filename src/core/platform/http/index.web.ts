@@ -2,10 +2,4 @@ import { createFetchHttp } from './fetchHttp';
 
 // Nothing the site answers is to be kept by the browser: a kept redirect would be replayed.
 export const http = createFetchHttp(undefined, { cache: 'no-store' });
-export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './types';
-export {
-  HttpBodyTooLargeError,
-  HttpRedirectError,
-  HttpTimeoutError,
-  MAX_BODY_BYTES,
-} from './types';
+export * from './types';
