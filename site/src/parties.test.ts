@@ -443,6 +443,13 @@ describe('the shared list', () => {
     }
     expect([refusal?.status, refusal?.json]).toEqual([409, { message: LIST_FULL }]);
     expect((await attempt({ game: 'Encore' })).json).toEqual({ message: LIST_FULL });
+    // What does not lengthen the list is still taken: a shorter note, a party long over.
+    const shorter = await site.call('PUT', `/parties/${recruitment.id}`, {
+      token: host.access,
+      body: { ...dated, note: '' },
+    });
+    expect(shorter.status).toBe(200);
+    expect((await attempt({ date: '2026-12-01' })).status).toBe(201);
   });
 
   it('answers well under 4 MiB when everyone publishes the longest texts until it is full', async () => {

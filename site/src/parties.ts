@@ -238,7 +238,15 @@ export const LIST_BUDGET_BYTES = 3 * 1024 * 1024;
 const LIST_FULL =
   'La liste des parties est pleine : réessaie quand d’autres annonces seront terminées ou supprimées.';
 
-/** Refuses a change that would make the shared list longer than it may be. */
+/** What a party's own texts take in an answer, escapes included. */
+const answerBytes = (p: Pick<PartyRow, 'game' | 'note' | 'date' | 'time' | 'mic'>): number =>
+  Buffer.byteLength(JSON.stringify([p.game, p.note, p.date, p.time, p.mic]));
+
+/**
+ * Refuses a change that lengthens the shared list past its bounds; `oneMore` when it puts
+ * one more party on the list. Changes to parties off the list, or that shorten one, never
+ * come here.
+ */
 function checkListRoom(ctx: SiteContext, oneMore: boolean): void {
   const list = partiesJson(ctx, 0);
   const { maxListed, budgetBytes } = ctx.settings.partyList;
@@ -252,7 +260,7 @@ export function createParty(ctx: SiteContext, ownerId: number, input: NewParty):
   const party = checked(input);
   checkPublicationRate(ctx, ownerId);
   if (isOpen(ctx, party)) checkOpenCount(ctx, ownerId);
-  checkListRoom(ctx, isListed(ctx, rowForm(party)));
+  if (isListed(ctx, rowForm(party))) checkListRoom(ctx, true);
   const now = ctx.clock.now();
   const id = ctx.db.transaction(() => {
     const result = ctx.db
@@ -308,7 +316,10 @@ export function updateParty(ctx: SiteContext, userId: number, id: number, input:
   }
   // Moving a party that is over back into the future opens it again.
   if (isOpen(ctx, next)) checkOpenCount(ctx, userId, id);
-  checkListRoom(ctx, !isListed(ctx, party) && isListed(ctx, rowForm(next)));
+  if (isListed(ctx, rowForm(next))) {
+    const wasListed = isListed(ctx, party);
+    if (!wasListed || answerBytes(next) > answerBytes(party)) checkListRoom(ctx, !wasListed);
+  }
   ctx.db
     .prepare(
       'UPDATE parties SET game = ?, date = ?, time = ?, capacity = ?, note = ?, mic = ? WHERE id = ?',
@@ -331,7 +342,7 @@ export function joinParty(ctx: SiteContext, userId: number, id: number): void {
   }
   const dated = party.long_term === 0 && party.interest_only === 0;
   if (dated && ids.length >= party.capacity) throw new SiteError(409, 'Cette partie est complète.');
-  checkListRoom(ctx, false);
+  if (isListed(ctx, party)) checkListRoom(ctx, false);
   ctx.db
     .prepare('INSERT INTO party_members (party_id, user_id, joined_at) VALUES (?, ?, ?)')
     .run(id, userId, ctx.clock.now());
