@@ -154,6 +154,8 @@ export function partiesJourneys(stack) {
 
         await button(page, 'CRÉER').click();
         await shown(page, 'Créer une partie');
+        // The dimmed screen takes a click once the sheet is in place, not while it slides in.
+        await atRest(page.getByTestId('party-sheet-grab'));
         await page.mouse.click(206, 120); // above the sheet, on the dimmed screen
         await closedWithNothing();
 
