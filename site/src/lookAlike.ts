@@ -1,5 +1,5 @@
-import cure, { options as cureOptions } from 'decancer';
 import unhomoglyph from 'unhomoglyph';
+import { unicodeName } from 'unicode-name';
 
 /**
  * Unicode's confusables: each character replaced by the one it is drawn like ("0" by "O",
@@ -9,16 +9,16 @@ import unhomoglyph from 'unhomoglyph';
 const skeleton = (text: string): string =>
   unhomoglyph(text.normalize('NFD')).normalize('NFD').replace(/\p{M}/gu, '');
 
-// Unicode's table leaves out the small capitals ("ᴅ"); decancer reads them. It is asked
-// letter by letter, for letters outside ASCII only, as it also turns symbols and emoji
-// into letters.
-const UNREAD_LETTER = /[^\p{ASCII}\P{L}]/gu;
-const LETTERS_ONLY = cureOptions({ pureHomoglyph: true, retainEmojis: true });
-const plainLetter = (letter: string): string => cure(letter, LETTERS_ONLY).toString() || letter;
+// Unicode's confusables leave out most small capitals ("ᴅ", "ʀ"): drawn as their capital at
+// the height of a small letter, they are read by their Unicode name as that letter.
+const BEYOND_ASCII = /[^\p{ASCII}\P{Script=Latin}]/gu;
+const NAMED_CAPITAL = /^LATIN LETTER SMALL CAPITAL ([A-Z])$/;
+const plainLetter = (letter: string): string =>
+  NAMED_CAPITAL.exec(unicodeName(letter) ?? '')?.[1] ?? letter;
 
 const lower = (text: string): string => text.toUpperCase().toLowerCase();
 const read = (text: string): string =>
-  skeleton(text.replace(UNREAD_LETTER, plainLetter)).toLowerCase().normalize('NFC');
+  skeleton(text.replace(BEYOND_ASCII, plainLetter)).toLowerCase().normalize('NFC');
 
 /**
  * The forms two names share when they read alike: compatibility forms folded (NFKC), every
