@@ -59,6 +59,8 @@ module.exports = {
       // The site's tests compare with the app's own tables.
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Shipped as ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!unicode-name/)'],
     },
   ],
 };
