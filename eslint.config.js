@@ -113,7 +113,7 @@ module.exports = defineConfig([
             ...ICON_FAMILIES.map((name) => ({
               name,
               message:
-                'Draw icons with Glyph or CommunityGlyph (src/shared/widgets/Glyph.tsx): screen readers would read the font’s character.',
+                'Draw icons with Glyph or CommunityGlyph (src/shared/widgets/Glyph.tsx): their fonts hold only the app’s glyphs (scripts/lib/iconFonts.ts), and screen readers would read the font’s character.',
             })),
           ],
         },
@@ -121,8 +121,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one module that draws the icon families, the one that wraps Paper's menu.
-    files: ['src/shared/widgets/Glyph.tsx', 'src/shared/widgets/AppMenu.tsx'],
+    // The one module that wraps Paper's menu.
+    files: ['src/shared/widgets/AppMenu.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
