@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ICON_FONTS } from './lib/iconFonts';
+import { ICON_FONTS, LETTERS } from './lib/iconFonts';
 
 const ROOT = join(__dirname, '..');
 const VENDOR = join(
@@ -25,9 +25,10 @@ async function main() {
     const names = [...new Set(font.names)].sort();
     const missing = names.filter((name) => !(name in full));
     if (missing.length > 0) throw new Error(`${font.family}: no glyph named ${missing.join(', ')}`);
-    const text = names.map((name) => String.fromCodePoint(full[name])).join('');
     const source = readFileSync(join(VENDOR, 'Fonts', font.source));
-    const subset = await subsetFont(source, text, { targetFormat: 'sfnt' });
+    // Without the ligatures (no layout closure), which hold every icon.
+    const text = LETTERS + names.map((name) => String.fromCodePoint(full[name]!)).join('');
+    const subset = await subsetFont(source, text, { targetFormat: 'sfnt', noLayoutClosure: true });
     writeFileSync(join(ROOT, font.output), subset);
     const entries = names.map((name) => `  '${name}': ${full[name]},`);
     maps.push(`export const ${font.mapName} = {`, ...entries, '} as const;', '');

@@ -1,5 +1,12 @@
 // The icons the app draws, per family: the app's own and those react-native-paper draws
 // itself in the components used here (its checkbox), which go through the same family.
+/**
+ * Material Icons also maps the letters of its ligatures: kept, they give the browser's hinting
+ * the same measures of the font, so that each icon has the same pixels as with the full font
+ * (without them Chromium drew the globe half a pixel off).
+ */
+export const LETTERS = '0123456789_abcdefghijklmnopqrstuvwxyz';
+
 export interface IconFont {
   family: string;
   /** The full family's font and glyph map in @expo/vector-icons. */

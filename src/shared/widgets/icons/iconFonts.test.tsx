@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Checkbox, PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ICON_FONTS } from '../../../../scripts/lib/iconFonts';
+import { ICON_FONTS, LETTERS } from '../../../../scripts/lib/iconFonts';
 import { readTrueType } from '../../../../test/support/ttf';
 import { AppTheme } from '../../theme/appTheme';
 import { communityGlyphs, materialGlyphs } from './glyphMaps';
@@ -39,6 +39,12 @@ describe.each(ICON_FONTS)('the $family font (npx tsx scripts/make-icon-fonts.ts)
     expect(Object.keys(map).sort()).toEqual([...new Set(font.names)].sort());
     for (const [name, codePoint] of Object.entries(map))
       expect([name, codePoint]).toEqual([name, full[name]]);
+  });
+
+  it('keeps the letters the full font maps, which its hinting measures', () => {
+    const mapped = (font: typeof ours) =>
+      [...LETTERS].filter((c) => font.glyphOf(c.codePointAt(0)!) > 0);
+    expect(mapped(ours)).toEqual(mapped(theirs));
   });
 
   it('draws each of them with the full font’s own outline', () => {
