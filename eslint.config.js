@@ -22,11 +22,9 @@ const layerZones = [
     message: `${layer} sits below the features and the app.`,
   })),
   {
+    // The web build's bundle of every Skia drawing included: the app hands it to `lazySkia`.
     target: './src/features',
     from: './src/app',
-    // The one exception: the web build's single bundle of every Skia drawing, which each
-    // feature fetches (a dynamic import) once CanvasKit is ready.
-    except: ['./skiaParts.ts'],
     message: 'Features sit below the app.',
   },
   ...FEATURES.map((feature) => ({

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { installKeyboardSupport } from '@/shared/focus/keyboardSupport';
+import { provideSkiaParts } from '@/shared/widgets/lazySkia';
 
 import { AppEntry, startDevice } from './main';
 
@@ -10,5 +11,6 @@ import { AppEntry, startDevice } from './main';
 // native entry must register at once: the platform starts the registered component.
 const started = startDevice();
 installKeyboardSupport();
+provideSkiaParts(() => import('./skiaParts'));
 
 void started.finished.then(() => registerRootComponent(() => createElement(AppEntry, { started })));
