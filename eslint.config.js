@@ -47,7 +47,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'public/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'public/*',
+      'e2e/artifacts/*',
+      // A library's own file, changed where marked.
+      'vendor/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
