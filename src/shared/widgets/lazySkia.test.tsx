@@ -60,8 +60,6 @@ describe('lazySkia', () => {
   });
 
   it('fetches the browser’s Skia bundle once for all its drawings, when the first is asked', async () => {
-    const { provideSkiaParts, skiaPart } =
-      jest.requireActual<typeof import('./lazySkia')>('./lazySkia');
     const bundle = { GlowShadowCanvas: Drawing, CardFace: Drawing };
     const fetch = jest.fn(async () => bundle as never);
     provideSkiaParts(fetch);
