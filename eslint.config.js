@@ -54,8 +54,7 @@ module.exports = defineConfig([
       '.expo/*',
       'public/*',
       'e2e/artifacts/*',
-      // A library's own file, changed where marked.
-      'vendor/*',
+      '.tools/*',
     ],
   },
   {

@@ -34,13 +34,6 @@ const PAPER_ICON_FAMILIES = [
 ];
 const COMMUNITY_GLYPHS = path.join(__dirname, 'src/shared/widgets/icons/CommunityGlyphs.ts');
 
-// Skia's web picture view asks for an animation frame every frame for as long as it is shown,
-// so a page with a canvas never rests: the bundler takes a copy that asks only when there is
-// something to draw (vendor/skia).
-const SKIA = `${path.sep}node_modules${path.sep}@shopify${path.sep}react-native-skia${path.sep}`;
-const SKIA_PICTURE_VIEW = ['../views/SkiaPictureView.web', './SkiaPictureView'];
-const PICTURE_VIEW = path.join(__dirname, 'vendor/skia/SkiaPictureView.web.js');
-
 // The stack navigator reads InteractionManager off a namespace import of all React Native;
 // in the browser it gets react-native-web's InteractionManager alone.
 const resolveRequest = config.resolver.resolveRequest;
@@ -56,13 +49,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'src/app/stackInteractionManager.js'),
     };
-  }
-  if (
-    platform === 'web' &&
-    SKIA_PICTURE_VIEW.includes(moduleName) &&
-    context.originModulePath.includes(SKIA)
-  ) {
-    return { type: 'sourceFile', filePath: PICTURE_VIEW };
   }
   if (PAPER_ICON_FAMILIES.includes(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: COMMUNITY_GLYPHS };
