@@ -22,11 +22,9 @@ const layerZones = [
     message: `${layer} sits below the features and the app.`,
   })),
   {
+    // The web build's bundle of every Skia drawing included: the app hands it to `lazySkia`.
     target: './src/features',
     from: './src/app',
-    // The one exception: the web build's single bundle of every Skia drawing, which each
-    // feature fetches (a dynamic import) once CanvasKit is ready.
-    except: ['./skiaParts.ts'],
     message: 'Features sit below the app.',
   },
   ...FEATURES.map((feature) => ({
@@ -121,7 +119,7 @@ module.exports = defineConfig([
             ...ICON_FAMILIES.map((name) => ({
               name,
               message:
-                'Draw icons with Glyph or CommunityGlyph (src/shared/widgets/Glyph.tsx): screen readers would read the font’s character.',
+                'Draw icons with Glyph or CommunityGlyph (src/shared/widgets/Glyph.tsx): their fonts hold only the app’s glyphs (scripts/lib/iconFonts.ts), and screen readers would read the font’s character.',
             })),
           ],
         },
@@ -129,8 +127,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one module that draws the icon families, the one that wraps Paper's menu.
-    files: ['src/shared/widgets/Glyph.tsx', 'src/shared/widgets/AppMenu.tsx'],
+    // The one module that wraps Paper's menu.
+    files: ['src/shared/widgets/AppMenu.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

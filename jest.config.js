@@ -39,7 +39,12 @@ module.exports = {
         '<rootDir>/test/setup.ts',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // What the bundler gives Paper (metro.config.js): the app's own font of the family.
+        '^@expo/vector-icons/MaterialCommunityIcons$':
+          '<rootDir>/src/shared/widgets/icons/CommunityGlyphs.ts',
+      },
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
     },
     {

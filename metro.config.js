@@ -35,6 +35,16 @@ const STACK_INTERACTIONS = path.join(
   'views',
   'InteractionManager.js',
 );
+// Paper draws its own icons (the checkbox's, say) from the full Material Community family,
+// whose 1.3 MB font would ship for two glyphs: it gets the app's own font of that family,
+// under the names it tries (Expo's resolver turns the second into the first).
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const PAPER_ICON_FAMILIES = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const COMMUNITY_GLYPHS = path.join(__dirname, 'src/shared/widgets/icons/CommunityGlyphs.ts');
+
 // The stack navigator reads InteractionManager off a namespace import of all React Native;
 // in the browser it gets react-native-web's InteractionManager alone.
 const resolveRequest = config.resolver.resolveRequest;
@@ -50,6 +60,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'src/app/stackInteractionManager.js'),
     };
+  }
+  if (PAPER_ICON_FAMILIES.includes(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: COMMUNITY_GLYPHS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -15,27 +15,57 @@ interface Reading {
 }
 interface Keystrokes {
   fieldMs: number;
+  fieldFrames: number;
   cardMs: number;
   missed: number;
 }
+interface Paint {
+  appMs: number;
+  floorMs: number;
+  /** The median of the alternated pairs' ratios, as every ratio below. */
+  ratio: number;
+  wasmAskedMs: number;
+}
 interface Figures {
-  splash: { frames: number; busyMs: number; floorBusyMs: number; windows: number[] };
-  firstPaint: { appMs: number; floorMs: number; wasmAskedMs: number };
-  tabs: Record<'2' | '20', Reading>;
-  search: { partiesFew: Keystrokes; partiesMany: Keystrokes };
+  splash: {
+    frames: number;
+    busyMs: number;
+    floorBusyMs: number;
+    busyRatio: number;
+    windows: number[];
+  };
+  dashboard: {
+    animationFrames: number;
+    floorAnimationFrames: number;
+    busyMs: number;
+    floorBusyMs: number;
+    busyRatio: number;
+  };
+  firstPaint: Paint;
+  slowPaint: Paint;
+  tabs: Record<'10' | '40', Reading>;
+  search: {
+    partiesFew: Keystrokes;
+    partiesMany: Keystrokes;
+    fieldFramesRatio: number;
+    cardRatio: number;
+  };
   sizes: {
     androidAssetsBytes: number;
     androidFonts: { count: number; bytes: number };
     webJsGzipBytes: number;
+    webFullIconFonts: string[];
   };
 }
 
 const FRAMES_GOAL = 290;
-const SPLASH_BUSY_GOAL = 5;
-const TAB_GROWTH_GOAL = 1.1;
+const SPLASH_BUSY_GOAL = 2.5;
+const DASHBOARD_BUSY_GOAL = 1.5;
+const DOM_GROWTH_GOAL = 1.1;
+const HEAP_GROWTH_GOAL = 1.05;
 const SEARCH_GOAL = 1.3;
-const PAINT_GOAL = 3;
-const ANDROID_ASSETS_GOAL = 2_000_000;
+const PAINT_GOAL = 2;
+const ANDROID_ASSETS_GOAL = 500_000;
 // The web build before the colour scheme was generated ahead of time and Ionicons dropped,
 // and what those two weighed in it (each gzipped alone), measured at commit b46d02a.
 const WEB_JS_GZIP_BEFORE = 844_525;
@@ -80,75 +110,95 @@ function check(
   };
 }
 
-function growth(key: 'nodes' | 'heapBytes', show: (n: number) => string) {
+function growth(key: 'nodes' | 'heapBytes', goal: number, show: (n: number) => string) {
   return (f: Figures) => {
-    const ratio = f.tabs['20'][key] / f.tabs['2'][key];
+    const ratio = f.tabs['40'][key] / f.tabs['10'][key];
     return {
-      ok: ratio <= TAB_GROWTH_GOAL,
-      figure: `${show(f.tabs['2'][key])} → ${show(f.tabs['20'][key])} (${times(ratio)})`,
+      ok: ratio <= goal,
+      figure: `${show(f.tabs['10'][key])} → ${show(f.tabs['40'][key])} (${times(ratio)})`,
     };
   };
 }
 
-function keystrokes(key: 'fieldMs' | 'cardMs') {
-  return ({ search: { partiesFew, partiesMany } }: Figures) => {
-    const ratio = partiesMany[key] / partiesFew[key];
-    const missed = partiesFew.missed + partiesMany.missed;
+function paint(read: (f: Figures) => Paint) {
+  return (f: Figures) => {
+    const p = read(f);
     return {
-      ok: ratio <= SEARCH_GOAL && (key === 'fieldMs' || missed === 0),
-      figure:
-        `${ms(partiesMany[key])} vs ${ms(partiesFew[key])} (${times(ratio)})` +
-        (key === 'cardMs' && missed > 0 ? `, ${missed} keystrokes without a change` : ''),
+      ok: p.ratio <= PAINT_GOAL,
+      figure: `${ms(p.appMs)} vs ${ms(p.floorMs)} (${times(p.ratio)}; canvaskit.wasm asked at ${ms(p.wasmAskedMs)})`,
     };
   };
 }
 
 export const checks: Check[] = [
   check(
-    'web: tab switches, DOM nodes after 2 → 20 switches (forced collection)',
-    `≤ ${times(TAB_GROWTH_GOAL)}`,
-    growth('nodes', String),
+    'web: tab switches, DOM nodes after 10 → 40 switches (forced collection)',
+    `≤ ${times(DOM_GROWTH_GOAL)}`,
+    growth('nodes', DOM_GROWTH_GOAL, String),
   ),
   check(
-    'web: tab switches, JS heap after 2 → 20 switches (forced collection)',
-    `≤ ${times(TAB_GROWTH_GOAL)}`,
-    growth('heapBytes', kb),
+    'web: tab switches, JS heap after 10 → 40 switches (forced collection)',
+    `≤ ${times(HEAP_GROWTH_GOAL)}`,
+    growth('heapBytes', HEAP_GROWTH_GOAL, kb),
   ),
   check(
     'web: idle splash, main-thread busy time in 5 s vs the floor app',
     `≤ ${times(SPLASH_BUSY_GOAL)} the floor`,
-    ({ splash }) => {
-      const ratio = splash.busyMs / splash.floorBusyMs;
-      return {
-        ok: ratio <= SPLASH_BUSY_GOAL,
-        figure: `${ms(splash.busyMs)} vs ${ms(splash.floorBusyMs)} (${times(ratio)})`,
-      };
-    },
+    ({ splash }) => ({
+      ok: splash.busyRatio <= SPLASH_BUSY_GOAL,
+      figure: `${ms(splash.busyMs)} vs ${ms(splash.floorBusyMs)} (${times(splash.busyRatio)})`,
+    }),
   ),
   check('web: idle splash, frames in 5 s', `≥ ${FRAMES_GOAL} of 300`, ({ splash }) => ({
     ok: splash.frames >= FRAMES_GOAL,
     figure: `${splash.frames} of 300 (windows: ${splash.windows.join(', ')})`,
   })),
   check(
-    'web: search keystroke to the first card change, 2,036 vs 36 parties',
-    `≤ ${times(SEARCH_GOAL)} the 36-party figure`,
-    keystrokes('cardMs'),
+    'web: idle dashboard, animation-frame callbacks in 5 s (browser trace)',
+    '0',
+    ({ dashboard }) => ({
+      ok: dashboard.animationFrames === 0,
+      figure: `${dashboard.animationFrames} (floor app ${dashboard.floorAnimationFrames})`,
+    }),
   ),
   check(
-    'web: search keystroke to the field showing it, 2,036 vs 36 parties',
+    'web: idle dashboard, main-thread busy time in 5 s vs the floor app',
+    `≤ ${times(DASHBOARD_BUSY_GOAL)} the floor`,
+    ({ dashboard }) => ({
+      ok: dashboard.busyRatio <= DASHBOARD_BUSY_GOAL,
+      figure: `${ms(dashboard.busyMs)} vs ${ms(dashboard.floorBusyMs)} (${times(dashboard.busyRatio)})`,
+    }),
+  ),
+  check(
+    'web: search keystroke to the first card change, 2,036 vs 36 parties',
     `≤ ${times(SEARCH_GOAL)} the 36-party figure`,
-    keystrokes('fieldMs'),
+    ({ search: { partiesFew, partiesMany, cardRatio } }) => {
+      const missed = partiesFew.missed + partiesMany.missed;
+      return {
+        ok: cardRatio <= SEARCH_GOAL && missed === 0,
+        figure:
+          `${ms(partiesMany.cardMs)} vs ${ms(partiesFew.cardMs)} (${times(cardRatio)})` +
+          (missed > 0 ? `, ${missed} keystrokes without a change` : ''),
+      };
+    },
+  ),
+  check(
+    'web: search keystroke to the field showing it, in frames, 2,036 vs 36 parties',
+    `≤ ${times(SEARCH_GOAL)} the 36-party figure`,
+    ({ search: { partiesFew, partiesMany, fieldFramesRatio } }) => ({
+      ok: fieldFramesRatio <= SEARCH_GOAL,
+      figure: `${partiesMany.fieldFrames} vs ${partiesFew.fieldFrames} frames (${ms(partiesMany.fieldMs)} vs ${ms(partiesFew.fieldMs)}; ${times(fieldFramesRatio)})`,
+    }),
   ),
   check(
     'web: first contentful paint vs the floor app',
     `≤ ${times(PAINT_GOAL)} the floor`,
-    ({ firstPaint }) => {
-      const ratio = firstPaint.appMs / firstPaint.floorMs;
-      return {
-        ok: ratio <= PAINT_GOAL,
-        figure: `${ms(firstPaint.appMs)} vs ${ms(firstPaint.floorMs)} (${times(ratio)}; canvaskit.wasm asked at ${ms(firstPaint.wasmAskedMs)})`,
-      };
-    },
+    paint((f) => f.firstPaint),
+  ),
+  check(
+    'web: first contentful paint vs the floor app, on a phone connection (1.6 Mbit/s, 150 ms)',
+    `≤ ${times(PAINT_GOAL)} the floor`,
+    paint((f) => f.slowPaint),
   ),
   check(
     'android: packaged assets',
@@ -158,6 +208,10 @@ export const checks: Check[] = [
       figure: `${(sizes.androidAssetsBytes / 1e6).toFixed(2)} MB (${sizes.androidFonts.count} fonts, ${kb(sizes.androidFonts.bytes)})`,
     }),
   ),
+  check('web: full icon fonts in the build', 'none', ({ sizes }) => ({
+    ok: sizes.webFullIconFonts.length === 0,
+    figure: sizes.webFullIconFonts.length === 0 ? 'none' : sizes.webFullIconFonts.join(', '),
+  })),
   check(
     'web: JavaScript, gzipped',
     `≤ ${kb(WEB_JS_GZIP_BEFORE - WEB_JS_GZIP_REMOVED)} (${kb(WEB_JS_GZIP_BEFORE)} before, less ${kb(WEB_JS_GZIP_REMOVED)} removed)`,

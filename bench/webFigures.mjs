@@ -5,7 +5,7 @@
 //   node bench/webFigures.mjs              builds, measures, prints the figures
 //   node bench/webFigures.mjs --json       the same as one JSON line (what `npm run bench` reads)
 //   --screenshots=DIR                      also saves the splash, dashboard, rewards and parties
-//   --only=splash,paint,tabs,search,sizes  some of the figures
+//   --only=splash,dashboard,paint,slowPaint,tabs,search,sizes  some of the figures
 //   --keep=DIR                             builds into DIR and reuses what is there (while tuning)
 // Otherwise everything is built into a temporary folder, removed at the end.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,13 +23,40 @@ import {
   bytesUnder,
   FLOOR_TEXT,
   fontFiles,
+  fullIconFonts,
   webJsGzipBytes,
 } from './web/builds.mjs';
-import { firstPaint, idleWindow, median, searchKeystrokes, tabSwitches } from './web/measures.mjs';
+import {
+  firstPaint,
+  idleWindow,
+  median,
+  onDashboard,
+  PHONE_NETWORK,
+  quietWindow,
+  searchKeystrokes,
+  tabSwitches,
+} from './web/measures.mjs';
 
 const SPLASH_TEXT = 'LA TAVERNE';
-const ROUNDS = 3;
-const PAINT_ROUNDS = 7;
+// Alternated pairs of app and floor: each ratio is the median of the pairs' ratios.
+const PAIRS = 5;
+const PAINT_PAIRS = 9;
+
+/** App and floor in turn, `count` times: the pairs of their readings. */
+async function alternated(count, app, floor) {
+  const pairs = [];
+  for (let i = 0; i < count; i += 1) pairs.push([await app(), await floor()]);
+  return pairs;
+}
+
+/** The medians of one figure of the app, of the floor, and of their ratio pair by pair. */
+function compared(pairs, read) {
+  return {
+    app: median(pairs.map(([a]) => read(a))),
+    floor: median(pairs.map(([, f]) => read(f))),
+    ratio: median(pairs.map(([a, f]) => read(a) / read(f))),
+  };
+}
 
 async function main() {
   const json = process.argv.includes('--json');
@@ -83,49 +110,75 @@ async function main() {
     // App and floor alternate, so that a burst of other work on the machine touches both.
     if (wanted('splash')) {
       log('idle splash beside the floor app');
-      const splash = [];
-      const floorIdle = [];
-      for (let i = 0; i < ROUNDS; i += 1) {
-        splash.push(await idleWindow(browser, app.url, SPLASH_TEXT));
-        floorIdle.push(await idleWindow(browser, floor.url, FLOOR_TEXT, { settleMs: 1000 }));
-      }
+      const pairs = await alternated(
+        PAIRS,
+        () => idleWindow(browser, app.url, SPLASH_TEXT),
+        () => idleWindow(browser, floor.url, FLOOR_TEXT, { settleMs: 1000 }),
+      );
+      const busy = compared(pairs, (w) => w.busyMs);
       figures.splash = {
-        frames: median(splash.map((s) => s.frames)),
-        busyMs: median(splash.map((s) => s.busyMs)),
-        floorBusyMs: median(floorIdle.map((s) => s.busyMs)),
-        windows: splash.map((s) => s.frames),
+        frames: median(pairs.map(([a]) => a.frames)),
+        windows: pairs.map(([a]) => a.frames),
+        busyMs: busy.app,
+        floorBusyMs: busy.floor,
+        busyRatio: busy.ratio,
       };
     }
+    if (wanted('dashboard')) {
+      log('idle dashboard beside the floor app, nothing of ours in the page');
+      const pairs = await alternated(
+        PAIRS,
+        () => quietWindow(browser, app.url, onDashboard),
+        () =>
+          quietWindow(browser, floor.url, (page) =>
+            page.getByText(FLOOR_TEXT, { exact: true }).waitFor({ timeout: 60_000 }),
+          ),
+      );
+      const busy = compared(pairs, (w) => w.busyMs);
+      figures.dashboard = {
+        animationFrames: median(pairs.map(([a]) => a.animationFrames)),
+        floorAnimationFrames: median(pairs.map(([, f]) => f.animationFrames)),
+        busyMs: busy.app,
+        floorBusyMs: busy.floor,
+        busyRatio: busy.ratio,
+      };
+    }
+    const paints = async (network, count) => {
+      const pairs = await alternated(
+        count,
+        () => firstPaint(browser, app.url, SPLASH_TEXT, { network }),
+        () => firstPaint(browser, floor.url, FLOOR_TEXT, { network }),
+      );
+      const paint = compared(pairs, (p) => p.paintMs);
+      return {
+        appMs: paint.app,
+        floorMs: paint.floor,
+        ratio: paint.ratio,
+        wasmAskedMs: median(pairs.map(([a]) => a.wasmAskedMs ?? NaN)),
+      };
+    };
     if (wanted('paint')) {
       log('first paint beside the floor app');
-      const paints = [];
-      const floorPaints = [];
-      for (let i = 0; i < PAINT_ROUNDS; i += 1) {
-        paints.push(await firstPaint(browser, app.url, SPLASH_TEXT));
-        floorPaints.push(await firstPaint(browser, floor.url, FLOOR_TEXT));
-      }
-      figures.firstPaint = {
-        appMs: median(paints.map((p) => p.paintMs)),
-        floorMs: median(floorPaints.map((p) => p.paintMs)),
-        wasmAskedMs: median(paints.map((p) => p.wasmAskedMs ?? NaN)),
-      };
+      figures.firstPaint = await paints(undefined, PAINT_PAIRS);
+    }
+    if (wanted('slowPaint')) {
+      log('first paint beside the floor app on a phone connection');
+      figures.slowPaint = await paints(PHONE_NETWORK, PAIRS);
     }
     if (wanted('tabs')) {
       log('tab switches');
       figures.tabs = await tabSwitches(browser, app.url);
     }
     if (wanted('search')) {
-      log('search keystrokes with the site’s parties, then 2,000 more');
-      figures.search = {
-        partiesFew: await searchKeystrokes(browser, app.url),
-        partiesMany: await searchKeystrokes(browser, app.url, { extra: 2000 }),
-      };
+      log('search keystrokes with the site’s parties and with 2,000 more, in turn');
+      figures.search = await searchKeystrokes(browser, app.url);
     }
     if (androidDir) {
       figures.sizes = {
         androidAssetsBytes: bytesUnder(join(androidDir, 'assets')),
         androidFonts: fontFiles(androidDir),
         webJsGzipBytes: webJsGzipBytes(appDir),
+        webFullIconFonts: fullIconFonts(appDir),
       };
     }
     if (json) console.log(JSON.stringify(figures));

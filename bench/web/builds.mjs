@@ -2,6 +2,7 @@
 // package.json and node_modules, an entry that renders one Text) and the app's Android
 // export, whose packaged assets are weighed.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   readdirSync,
@@ -110,4 +111,25 @@ export function fontFiles(outDir) {
     count: fonts.length,
     bytes: fonts.reduce((n, a) => n + statSync(join(outDir, a.path)).size, 0),
   };
+}
+
+const sha = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** The full icon fonts of @expo/vector-icons that an export holds anywhere, by name. */
+export function fullIconFonts(outDir) {
+  const fonts = join(
+    ROOT,
+    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+  );
+  const full = new Map(readdirSync(fonts).map((f) => [sha(join(fonts, f)), f]));
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.ttf') && full.has(sha(path))) found.push(full.get(sha(path)));
+    }
+  };
+  walk(outDir);
+  return found;
 }

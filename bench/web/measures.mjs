@@ -14,6 +14,12 @@ export function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** A frame at 60 Hz: figures finer than this are compared in frames, not milliseconds. */
+export const FRAME_MS = 1000 / 60;
+
+/** The frames a wait spans, at least one: 12 ms and 15 ms are both the next frame. */
+export const framesOf = (ms) => (ms === null ? NaN : Math.max(1, Math.ceil(ms / FRAME_MS - 0.01)));
+
 /** Frames delivered in a window: the first frame starts it, 300 at 60 Hz in 5 s. */
 function framesIn(page, windowMs) {
   return page.evaluate(
@@ -67,10 +73,60 @@ export async function idleWindow(
   }
 }
 
-/** First contentful paint of a fresh visit, and when the page asked for canvaskit.wasm. */
-export async function firstPaint(browser, url, readyText) {
+/**
+ * A page left alone for 5 s, with nothing of ours running in it: the animation-frame
+ * callbacks the page ran (from the browser's trace) and the main thread's busy time.
+ * `reach` brings the page to the state measured.
+ */
+export async function quietWindow(browser, url, reach, { settleMs = 2500, windowMs = 5000 } = {}) {
   const { context, page } = await freshPage(browser);
   try {
+    await page.goto(url);
+    await reach(page);
+    await page.waitForTimeout(settleMs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    const before = await taskSeconds(cdp);
+    await page.waitForTimeout(windowMs);
+    const busyMs = ((await taskSeconds(cdp)) - before) * 1000;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const events = Array.isArray(trace) ? trace : trace.traceEvents;
+    const animationFrames = events.filter(
+      (e) => e.name === 'FireAnimationFrame' && (e.ph === 'X' || e.ph === 'B'),
+    ).length;
+    return { animationFrames, busyMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The idle dashboard of the demo member, signed in. */
+export const onDashboard = async (page) => {
+  await signIn(page, DEMO);
+  await page.getByText('VOTRE TAVERNE', { exact: true }).waitFor({ timeout: WAIT });
+};
+
+/** A phone connection: 1.6 Mbit/s down, 750 kbit/s up, 150 ms of latency. */
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+/**
+ * First contentful paint of a fresh visit, and when the page asked for canvaskit.wasm;
+ * `network` throttles the page's connection (Chromium's network emulation).
+ */
+export async function firstPaint(browser, url, readyText, { network } = {}) {
+  const { context, page } = await freshPage(browser);
+  try {
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     await page.goto(url);
     await page.getByText(readyText, { exact: true }).waitFor({ timeout: WAIT });
     // The paint is recorded once its frame is out, which can be after the text is found.
@@ -90,20 +146,27 @@ export async function firstPaint(browser, url, readyText) {
 }
 
 async function domAfterCollection(cdp) {
-  // Twice: what the first collection frees (finalisers, weak maps) can free more.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const counters = await cdp.send('Memory.getDOMCounters');
+  // Collections until the DOM's node count holds: what one frees (finalisers, weak maps) can
+  // free more, and the DOM's own heap is swept lazily, so one collection's count is a sample
+  // of what the sweeper has reached.
+  let counters = null;
+  for (let i = 0; i < 8; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const next = await cdp.send('Memory.getDOMCounters');
+    const held = counters !== null && next.nodes === counters.nodes;
+    counters = next;
+    if (held) break;
+  }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { nodes: counters.nodes, listeners: counters.jsEventListeners, heapBytes: usedSize };
 }
 
 /**
  * Signed in, switches between "Bonus" and "Accueil" (each tab's body is created anew at
- * every selection) and reads the DOM and the heap after a forced collection, after 2 and
- * after 20 switches.
+ * every selection) and reads the DOM and the heap after a forced collection, after 10 and
+ * after 40 switches.
  */
-export async function tabSwitches(browser, url, { counts = [2, 20], settleMs = 700 } = {}) {
+export async function tabSwitches(browser, url, { counts = [10, 40], settleMs = 700 } = {}) {
   const { context, page } = await freshPage(browser);
   try {
     await page.goto(url);
@@ -171,8 +234,9 @@ export function extraParties(count) {
  * field's new text, and to the first frame after the list's first change (a card added,
  * removed or changed). "w" keeps World of Warcraft and Stardew Valley; Backspace then
  * brings the whole list back, unmeasured. Each keystroke waits for the page to go quiet.
+ * Gives `sample()` (one keystroke) and `close()`, so that two lists can take turns.
  */
-export async function searchKeystrokes(browser, url, { extra = 0, cycles = 10 } = {}) {
+export async function searchPage(browser, url, { extra = 0 } = {}) {
   const { context, page } = await freshPage(browser);
   try {
     if (extra > 0) {
@@ -198,23 +262,62 @@ export async function searchKeystrokes(browser, url, { extra = 0, cycles = 10 } 
     const field = page.getByRole('textbox', { name: 'Rechercher un jeu…', exact: true });
     await field.click();
     await page.evaluate(installKeystrokeProbe);
-    const samples = [];
-    for (let i = 0; i < cycles; i += 1) {
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return {
+    async sample() {
+      await page.bringToFront();
       await page.evaluate(() => window.__probe.arm());
       await page.keyboard.press('w');
-      samples.push(await page.evaluate(() => window.__probe.settled()));
+      const sample = await page.evaluate(() => window.__probe.settled());
       await page.evaluate(() => window.__probe.arm());
       await page.keyboard.press('Backspace');
       await page.evaluate(() => window.__probe.settled());
+      return sample;
+    },
+    close: () => context.close(),
+  };
+}
+
+/**
+ * Keystrokes on the site's list and on the list with 2,000 more parties, taking turns
+ * (`pairs` of them): each figure's median over its keystrokes, and the median of the
+ * pairs' ratios. The field's figure is counted in frames, being finer than one.
+ */
+export async function searchKeystrokes(browser, url, { pairs = 10 } = {}) {
+  const few = await searchPage(browser, url);
+  const many = await searchPage(browser, url, { extra: 2000 }).catch(async (error) => {
+    await few.close();
+    throw error;
+  });
+  try {
+    const samples = { few: [], many: [] };
+    for (let i = 0; i < pairs; i += 1) {
+      samples.few.push(await few.sample());
+      samples.many.push(await many.sample());
     }
-    const cards = samples.map((s) => s.cardMs).filter((v) => v !== null);
+    const summary = (list) => {
+      const cards = list.map((s) => s.cardMs).filter((v) => v !== null);
+      return {
+        fieldMs: median(list.map((s) => s.fieldMs)),
+        fieldFrames: median(list.map((s) => framesOf(s.fieldMs))),
+        cardMs: median(cards),
+        missed: list.length - cards.length,
+      };
+    };
+    const ratios = (read) =>
+      median(samples.few.map((f, i) => read(samples.many[i]) / read(f)).filter(Number.isFinite));
     return {
-      fieldMs: median(samples.map((s) => s.fieldMs)),
-      cardMs: median(cards),
-      missed: samples.length - cards.length,
+      partiesFew: summary(samples.few),
+      partiesMany: summary(samples.many),
+      fieldFramesRatio: ratios((s) => framesOf(s.fieldMs)),
+      cardRatio: ratios((s) => s.cardMs ?? NaN),
     };
   } finally {
-    await context.close();
+    await few.close();
+    await many.close();
   }
 }
 

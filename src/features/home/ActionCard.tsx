@@ -15,7 +15,7 @@ import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette, type Rgb, rgbOf } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { lazySkia } from '@/shared/widgets/lazySkia';
+import { lazySkia, skiaPart } from '@/shared/widgets/lazySkia';
 
 import type { CardFaceProps } from './ActionCardFace';
 import {
@@ -54,10 +54,16 @@ function rgba([r, g, b]: Rgb, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+declare module '@/shared/widgets/lazySkia' {
+  interface SkiaParts {
+    CardFace: ComponentType<CardFaceProps>;
+  }
+}
+
 /** Shadow, face, border, halo, accent dot and (for the wheel card) the wheel: one canvas. */
 const CardFace: ComponentType<CardFaceProps> = lazySkia(() =>
   Platform.OS === 'web'
-    ? import('@/app/skiaParts').then((m) => m.CardFace)
+    ? skiaPart('CardFace')
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./ActionCardFace') as typeof import('./ActionCardFace')).CardFace,
 );

@@ -2,7 +2,7 @@ import { type ComponentType, memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/shared/theme/typography';
-import { lazySkia } from '@/shared/widgets/lazySkia';
+import { lazySkia, skiaPart } from '@/shared/widgets/lazySkia';
 
 import { labelCentre, WHEEL_LABELS } from './rewardsLogic';
 import { FACE, WHEEL_AREA } from './wheelGeometry';
@@ -13,10 +13,16 @@ const LABEL_WIDTH = 48;
 const LABEL_HEIGHT = 28;
 const OFFSET = (WHEEL_AREA - FACE) / 2;
 
+declare module '@/shared/widgets/lazySkia' {
+  interface SkiaParts {
+    WheelFaceCanvas: ComponentType<object>;
+  }
+}
+
 /** The slices, the rings and the hub: one canvas, drawn once. */
 const WheelFace: ComponentType<object> = lazySkia(() =>
   Platform.OS === 'web'
-    ? import('@/app/skiaParts').then((m) => m.WheelFaceCanvas)
+    ? skiaPart('WheelFaceCanvas')
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./WheelFaceCanvas') as typeof import('./WheelFaceCanvas')).WheelFaceCanvas,
 );

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import Animated, { type CSSAnimationProperties } from 'react-native-reanimated';
 
-import { lazySkia } from '@/shared/widgets/lazySkia';
+import { lazySkia, skiaPart } from '@/shared/widgets/lazySkia';
 
 import { GLOW_MARGIN as MARGIN, GLOW_PANEL_HEIGHT as PANEL_HEIGHT } from './splashGlowGeometry';
 import { type GlowOpacity, PULSE_MS, splashGlow } from './splashMotion';
@@ -11,15 +11,22 @@ export { GLOW_PANEL_HEIGHT } from './splashGlowGeometry';
 
 type Canvas = ComponentType<{ width: number }>;
 
+declare module '@/shared/widgets/lazySkia' {
+  interface SkiaParts {
+    GlowShadowCanvas: Canvas;
+    GlowCentreCanvas: Canvas;
+  }
+}
+
 const ShadowCanvas: Canvas = lazySkia(() =>
   Platform.OS === 'web'
-    ? import('@/app/skiaParts').then((m) => m.GlowShadowCanvas)
+    ? skiaPart('GlowShadowCanvas')
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./SplashGlowCanvas') as typeof import('./SplashGlowCanvas')).GlowShadowCanvas,
 );
 const CentreCanvas: Canvas = lazySkia(() =>
   Platform.OS === 'web'
-    ? import('@/app/skiaParts').then((m) => m.GlowCentreCanvas)
+    ? skiaPart('GlowCentreCanvas')
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./SplashGlowCanvas') as typeof import('./SplashGlowCanvas')).GlowCentreCanvas,
 );

@@ -1,10 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
-export type CommunityGlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import MaterialCommunityIcons from './icons/CommunityGlyphs';
+import type { communityGlyphs, materialGlyphs } from './icons/glyphMaps';
+import MaterialIcons from './icons/MaterialGlyphs';
+
+/** The Material icons the app's font holds (scripts/lib/iconFonts lists them). */
+export type GlyphName = keyof typeof materialGlyphs;
+/** The Material Community icons the app's font holds. */
+export type CommunityGlyphName = keyof typeof communityGlyphs;
 
 /**
  * An icon font draws each symbol as a character of its own, which a screen reader reads out

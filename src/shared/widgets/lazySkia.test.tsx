@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { MemorySkiaLoader } from '@/core/platform/skia/memory';
 
-import { lazySkia } from './lazySkia';
+import { lazySkia, provideSkiaParts, skiaPart } from './lazySkia';
 
 function Drawing({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -57,5 +57,16 @@ describe('lazySkia', () => {
     const Lazy = lazySkia(() => Drawing, new MemorySkiaLoader(true));
     render(<Lazy label="roue" />);
     expect(screen.getByText('roue')).toBeTruthy();
+  });
+
+  it('fetches the browser’s Skia bundle once for all its drawings, when the first is asked', async () => {
+    const bundle = { GlowShadowCanvas: Drawing, CardFace: Drawing };
+    const fetch = jest.fn(async () => bundle as never);
+    provideSkiaParts(fetch);
+    expect(fetch).not.toHaveBeenCalled();
+    await expect(
+      Promise.all([skiaPart('GlowShadowCanvas'), skiaPart('CardFace')]),
+    ).resolves.toEqual([Drawing, Drawing]);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,29 @@ import { type SkiaLoader, skiaLoader } from '@/core/platform/skia';
 export type SkiaPart<P> = ComponentType<P> | Promise<ComponentType<P>>;
 
 /**
+ * The browser's Skia drawings by name: one bundle holding them all with Skia, so that Skia
+ * travels in that bundle alone rather than in a chunk shared by several, which the page would
+ * load up front. The app makes that bundle (it alone sees every feature) and hands it in
+ * with `provideSkiaParts`; each drawing's feature adds its entry to this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SkiaParts {}
+
+let fetchParts: (() => Promise<SkiaParts>) | null = null;
+let parts: Promise<SkiaParts> | null = null;
+
+export function provideSkiaParts(fetch: () => Promise<SkiaParts>): void {
+  fetchParts = fetch;
+}
+
+/** A drawing of the browser's Skia bundle, fetched (once for all of them) at the first ask. */
+export function skiaPart<K extends keyof SkiaParts>(name: K): Promise<SkiaParts[K]> {
+  if (!fetchParts) return Promise.reject(new Error('No Skia bundle was provided.'));
+  parts ??= fetchParts();
+  return parts.then((all) => all[name]);
+}
+
+/**
  * A component drawn with Skia, taken from its module only once Skia can draw: in the
  * browser nothing may import Skia before CanvasKit has loaded, and the screens paint before
  * that. `load` gives the component: `require` evaluates its module there and then (native),

@@ -8,7 +8,7 @@ const waiting = new Set<() => void>();
 /**
  * CanvasKit is set up once a canvas first asks for it, after the frame that shows that
  * canvas's screen: its set-up is one long task that would otherwise hold the page's first
- * paint. The wasm itself is preloaded with the page. Nothing may import Skia before it is
+ * paint. The wasm itself is fetched from the start (`preloadCanvasKit`). Nothing may import Skia before it is
  * ready (see `lazySkia`); a wasm that cannot load leaves the canvases out and the rest of
  * the app working.
  */
@@ -33,6 +33,21 @@ function load(): void {
         );
     }, 0),
   );
+}
+
+/**
+ * Starts fetching CanvasKit's wasm (3 MB compressed) once the app's first script runs, not
+ * with the page: on a phone connection it shared the line with that script and held the first
+ * paint.
+ */
+export function preloadCanvasKit(): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.href = '/canvaskit.wasm';
+  link.as = 'fetch';
+  link.type = 'application/wasm';
+  link.crossOrigin = 'anonymous';
+  document.head.appendChild(link);
 }
 
 export const skiaLoader = {
