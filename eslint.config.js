@@ -55,6 +55,8 @@ module.exports = defineConfig([
       'public/*',
       'e2e/artifacts/*',
       '.tools/*',
+      // The temporary folder a checkout's builds and tests may be given (TMPDIR).
+      '.tmp/*',
     ],
   },
   {

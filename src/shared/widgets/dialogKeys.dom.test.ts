@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { holdDialogKeys } from './dialogKeys.web';
 
@@ -28,7 +28,7 @@ function page() {
   dialog.append(title, cancel, confirm, unavailable, button('undisplayed'));
   document.body.append(behind, dialog);
   const onEscape = jest.fn();
-  const release = holdDialogKeys(dialog as unknown as View, onEscape);
+  const release = holdDialogKeys(dialog as unknown as HostInstance, onEscape);
   return { behind, dialog, title, cancel, confirm, onEscape, release };
 }
 
