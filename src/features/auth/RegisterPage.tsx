@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
@@ -12,12 +12,12 @@ import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
-import { inertRef } from '@/shared/focus/inert';
-import { useFocusRing } from '@/shared/focus/useFocusRing';
+import { inertRef } from '@/shared/focus/focusScope';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
+import { FocusRingPressable } from '@/shared/widgets/TouchBox';
 
 import { SERVER_DOWN } from './accountTexts';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
@@ -46,7 +46,6 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
-  const termsRing = useFocusRing();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -155,7 +154,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         returnKeyType="done"
       />
       <View style={styles.gap14} />
-      <Pressable
+      <FocusRingPressable
         accessibilityRole="checkbox"
         accessibilityLabel={TERMS_LABEL}
         accessibilityState={{ checked: termsAccepted }}
@@ -164,8 +163,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         aria-checked={termsAccepted}
         onPress={() => setTermsAccepted((accepted) => !accepted)}
         android_ripple={{ color: alpha(palette.amber, 0.16) }}
-        {...termsRing.focusProps}
-        style={[styles.terms, termsRing.ringStyle]}
+        style={styles.terms}
       >
         <View
           ref={inertRef}
@@ -179,7 +177,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
             {TERMS_LABEL}
           </Text>
         </View>
-      </Pressable>
+      </FocusRingPressable>
     </AccountFormScreen>
   );
 }

@@ -33,7 +33,11 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <TabSwitcher tabKey={state.tab} renderTab={(tab) => homeTab(tab, state, actions)} />
+        <TabSwitcher
+          tabKey={state.tab}
+          headingTakesFocus={state.tabByLink}
+          renderTab={(tab) => homeTab(tab, state, actions)}
+        />
       </View>
       <View
         role="navigation"

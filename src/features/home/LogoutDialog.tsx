@@ -1,4 +1,4 @@
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { ConfirmDialog } from '@/shared/widgets/ConfirmDialog';
 
 /** Asks before signing out; any way of closing it other than confirming is a refusal. */

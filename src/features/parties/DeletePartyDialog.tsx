@@ -1,4 +1,4 @@
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { ConfirmDialog } from '@/shared/widgets/ConfirmDialog';
 
 /** Asks before deleting; any way of closing it other than "SUPPRIMER" is a no. */

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'rea
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { systemClock } from '@/core/platform/clock';
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { useTick } from '@/shared/hooks/useTick';
 import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 
 import { DialogAction, DialogFrame } from './DialogFrame';
 
@@ -44,11 +44,9 @@ export function ConfirmDialog({
       title={title}
       initialFocus={cancel}
       returnFocusTo={returnFocusTo}
+      description={{ text: body, variant: 'bodyMedium' }}
       testID={testID}
     >
-      <Dialog.Content>
-        <Text variant="bodyMedium">{body}</Text>
-      </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <DialogAction
           label="ANNULER"

@@ -3,7 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { AccessibilityInfo, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 
 import { focusedLast } from '../../../test/support/focus';
 import { renderWithTheme } from '../../../test/support/render';

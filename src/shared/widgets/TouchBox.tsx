@@ -1,14 +1,16 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import {
   type AccessibilityProps,
   Pressable,
   type PressableAndroidRippleConfig,
+  type PressableProps,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { focusPlatform } from '@/shared/focus/focusPlatform';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
@@ -40,10 +42,18 @@ export function TouchBox({
   'aria-checked'?: boolean;
   'aria-busy'?: boolean;
   'aria-disabled'?: boolean;
+  tabIndex?: 0 | -1;
 } & Pick<AccessibilityProps, 'role' | 'accessibilityLabel' | 'accessibilityState'>) {
   const { focusProps, ringStyle } = useFocusRing();
+  const box = useRef<View>(null);
+  // Unavailable, it keeps the focus it holds (a refresh running): before the browser sees the
+  // `disabled` it would drop it for.
+  useLayoutEffect(() => {
+    if (disabled) focusPlatform.keepFocusable(box.current);
+  }, [disabled]);
   return (
     <Pressable
+      ref={box}
       {...accessibility}
       {...focusProps}
       onPress={onPress}
@@ -77,3 +87,32 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/**
+ * A box drawing the keyboard's focus ring round a control inside it, for a library's
+ * touchable or a control that draws no ring of its own: focus events bubble from the control
+ * inside on both platforms. `style` gives the box the control's shape.
+ */
+export function FocusRingBox({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { focusProps, ringStyle } = useFocusRing();
+  return (
+    <View {...focusProps} style={[style, ringStyle]}>
+      {children}
+    </View>
+  );
+}
+
+/** A pressable drawing the keyboard's focus ring round itself (`style` gives its shape). */
+export function FocusRingPressable({
+  style,
+  ...props
+}: Omit<PressableProps, 'style' | 'onFocus' | 'onBlur'> & { style?: StyleProp<ViewStyle> }) {
+  const { focusProps, ringStyle } = useFocusRing();
+  return <Pressable {...props} {...focusProps} style={[style, ringStyle]} />;
+}
