@@ -127,6 +127,8 @@ function Slot({
       pointerEvents={leaving ? 'none' : 'auto'}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={leaving}
+      // The web reads neither: a body fading out is no longer read there either.
+      aria-hidden={leaving || undefined}
     >
       {children}
     </Animated.View>

@@ -2,8 +2,8 @@ import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { siteText, siteTextWithin } from '@/core/api/siteText';
 import type { FocusRef } from '@/shared/focus/focusScope';
-import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { AppMenu, AppMenuItem, MenuIconButton } from '@/shared/widgets/AppMenu';

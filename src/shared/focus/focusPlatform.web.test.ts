@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { createScopes } from './focusScope';
 import { focusPlatform } from './focusPlatform.web';
+import { createScopes } from './focusScope';
 
 // jsdom lays nothing out: an element is drawn unless it or a box round it is `hidden`.
 beforeAll(() => {

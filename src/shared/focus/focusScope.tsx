@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   createContext,
@@ -9,6 +9,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 
 import {
@@ -35,6 +36,7 @@ export interface Scope {
 }
 
 interface OpenScope {
+  takesFocus: boolean;
   opener: FocusGetter;
 }
 
@@ -50,10 +52,14 @@ export function createScopes(platform: FocusPlatform) {
   let returning: () => void = () => {};
 
   function openScope(root: FocusGetter | null, options: ScopeOptions = {}): Scope {
-    returning();
+    const initial = options.initial ?? (root ? () => platform.firstControl(root()) : null);
+    // One that takes the focus replaces a return still waiting; one that only keeps its
+    // opener (a covered screen) leaves it.
+    if (initial) returning();
     const heldAtOpen = platform.focusedNow();
     const own: FocusGetter = options.opener ?? (() => heldAtOpen);
     const self: OpenScope = {
+      takesFocus: initial !== null,
       // An opener inside a scope that has closed stands for that scope's opener.
       opener: () => {
         const opener = own();
@@ -61,7 +67,6 @@ export function createScopes(platform: FocusPlatform) {
       },
     };
     open.push(self);
-    const initial = options.initial ?? (root ? () => platform.firstControl(root()) : null);
     let entering = initial ? platform.moveWhenShown(initial) : () => {};
     let closed = false;
     return {
@@ -72,7 +77,7 @@ export function createScopes(platform: FocusPlatform) {
         // After the commit that removes the scope: the opener may be drawn anew in it.
         queueMicrotask(() => {
           const at = open.indexOf(self);
-          const newer = open.slice(at + 1);
+          const newer = open.slice(at + 1).filter((scope) => scope.takesFocus);
           open.splice(at, 1);
           if (newer.length > 0) {
             const next = newer[0]!;
@@ -80,9 +85,10 @@ export function createScopes(platform: FocusPlatform) {
             next.opener = () => theirs() ?? self.opener();
             return;
           }
-          const back = self.opener() ?? options.fallback?.() ?? null;
           returning();
-          returning = back ? platform.moveWhenShown(() => back) : () => {};
+          // Read at each try: the opener may take a moment to become available again (a
+          // screen shown again), or be gone for good.
+          returning = platform.moveWhenShown(() => self.opener() ?? options.fallback?.());
           entering = () => {};
         });
       },
@@ -184,6 +190,25 @@ export function useStandIn<T extends FocusTarget>(
   return ref;
 }
 
+/**
+ * For a control drawn anew or turned unavailable as `state` changes (a button turning busy):
+ * when the change comes while it holds the focus, the control (the ref's view) takes the
+ * focus back once it can, rather than leave it on nothing.
+ */
+export function useHandOver<T extends FocusTarget>(
+  state: unknown,
+  hasFocus: { readonly current: boolean },
+): RefObject<T | null> {
+  const [shown, setShown] = useState(state);
+  const [handOver, setHandOver] = useState(0);
+  if (!Object.is(shown, state)) {
+    setShown(state);
+    // Read before the change reaches the page: the blur it causes comes after.
+    setHandOver(hasFocus.current ? handOver + 1 : 0);
+  }
+  return useStandIn<T>(handOver);
+}
+
 /** What a drawing needs so that nothing inside it takes the focus; what names a platform modal. */
 export const { inertRef, modalNameRef } = focusPlatform;
 export const focusTargetProps = focusPlatform.targetProps;
@@ -222,6 +247,7 @@ export function useScreenHeading<T extends FocusTarget>(): {
   // Outside a navigator (a tab drawn on its own) nothing arrives: the heading stays put.
   const navigation = useContext(NavigationContext) as
     StackNavigationProp<Record<string, object | undefined>> | undefined;
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useEffect(() => {
     if (!navigation) return;
     let arriving: FocusTarget | null = null;
@@ -241,6 +267,9 @@ export function useScreenHeading<T extends FocusTarget>(): {
         arriving = null;
       }),
       navigation.addListener('blur', () => {
+        // A screen taken off the stack is not covered: it goes.
+        const routes = navigation.getState().routes;
+        if (routeKey !== undefined && !routes.some((r) => r.key === routeKey)) return;
         covered ??= scopes.openScope(null, { fallback: () => heading.current });
       }),
       navigation.addListener('focus', () => {
@@ -252,7 +281,7 @@ export function useScreenHeading<T extends FocusTarget>(): {
       entering();
       subscriptions.forEach((unsubscribe) => unsubscribe());
     };
-  }, [navigation]);
+  }, [navigation, routeKey]);
   const ref = useCallback(
     (node: T | null) => {
       heading.current = node;

@@ -63,12 +63,14 @@ const DIALOGS: [string, (shown: Shown) => ReactNode, string, string[]][] = [
       <ConfirmDialog
         visible={visible}
         onAnswer={(yes) => closed(yes ? 'yes' : 'no')}
-        title="Supprimer cette partie ?"
-        body="Cette action sera aussi visible immédiatement sur le site."
-        confirmLabel="SUPPRIMER"
+        question={{
+          title: 'Supprimer cette partie ?',
+          body: 'Cette action sera aussi visible immédiatement sur le site.',
+          confirmLabel: 'SUPPRIMER',
+          testID: 'dialog',
+        }}
         // Named with the question, as the screens do: gone before the dialog has faded away.
         returnFocusTo={visible ? opener : undefined}
-        testID="dialog"
       />
     ),
     'Supprimer cette partie ?',

@@ -1,9 +1,9 @@
-import { type Ref, useCallback, useLayoutEffect, useState } from 'react';
+import { type Ref, useCallback, useLayoutEffect } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { focusPlatform } from '@/shared/focus/focusPlatform';
-import { useStandIn } from '@/shared/focus/focusScope';
+import { useHandOver } from '@/shared/focus/focusScope';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
@@ -58,16 +58,10 @@ export function FilledButton({
   const foreground = inactive ? colors.onSurfaceDisabled : colors.onPrimary;
   const shownLabel = busy ? busyLabel : label;
   const { focusProps, ringStyle, hasFocus } = useFocusRing();
-  // The touchable that held the focus is replaced as the button turns busy or back: the new
-  // one stands in for it. (React ignores the blur of a node it removes, so `hasFocus` still
-  // tells.)
-  const [shownBusy, setShownBusy] = useState(busy);
-  const [handOver, setHandOver] = useState(0);
-  if (shownBusy !== busy) {
-    setShownBusy(busy);
-    setHandOver(hasFocus.current ? handOver + 1 : 0);
-  }
-  const touchableRef = useStandIn<View>(handOver);
+  // The touchable is drawn anew as the button turns busy or back, and turns unavailable: the
+  // focus it held stays with the button. (React ignores the blur of a node it removes, so
+  // `hasFocus` still tells.)
+  const touchableRef = useHandOver<View>(`${busy}:${inactive}`, hasFocus);
   // Kept here for handing the focus over, and given to whoever asked for it.
   const setTouchable = useCallback(
     (node: View | null) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import {
   type AccessibilityProps,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { focusPlatform } from '@/shared/focus/focusPlatform';
+import { useHandOver } from '@/shared/focus/focusScope';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
@@ -44,13 +45,13 @@ export function TouchBox({
   'aria-disabled'?: boolean;
   tabIndex?: 0 | -1;
 } & Pick<AccessibilityProps, 'role' | 'accessibilityLabel' | 'accessibilityState'>) {
-  const { focusProps, ringStyle } = useFocusRing();
-  const box = useRef<View>(null);
-  // Unavailable, it keeps the focus it holds (a refresh running): before the browser sees the
-  // `disabled` it would drop it for.
+  const { focusProps, ringStyle, hasFocus } = useFocusRing();
+  // Unavailable, it keeps the focus it holds (a refresh running), and takes the focus given
+  // back to it.
+  const box = useHandOver<View>(disabled, hasFocus);
   useLayoutEffect(() => {
     if (disabled) focusPlatform.keepFocusable(box.current);
-  }, [disabled]);
+  }, [disabled, box]);
   return (
     <Pressable
       ref={box}
