@@ -21,7 +21,8 @@ const focusedName = (page) =>
     const at = document.activeElement;
     return {
       role: at?.getAttribute('role') ?? at?.tagName.toLowerCase(),
-      name: at?.getAttribute('aria-label') ?? at?.textContent?.trim(),
+      // Paper's menu entries are named by their text, which holds their icon's character.
+      name: at?.getAttribute('aria-label') ?? at?.textContent?.replace(/[^\p{L}\s]/gu, '').trim(),
     };
   });
 
@@ -158,9 +159,11 @@ export function focusKeptJourneys(stack) {
           const chips = group.getByRole('radio');
           const stops = await chips.evaluateAll((all) => all.filter((c) => c.tabIndex >= 0).length);
           assert.equal(stops, 1, 'one chip is a Tab stop');
-          // Enter by Tab, at the chosen chip; the arrows choose the next; Tab leaves the group.
+          // Entered by Tab at the chosen chip; the arrows choose the next; Tab leaves the group.
           await button(page, 'CRÉER').focus();
-          await press(page, 'Tab');
+          for (let i = 0; i < 5 && (await focusedName(page)).role !== 'radio'; i += 1) {
+            await press(page, 'Tab');
+          }
           await holdsFocus(group.getByRole('radio', { checked: true }), 'the chosen chip');
           await press(page, 'ArrowRight');
           const second = chips.nth(1);

@@ -11,6 +11,7 @@ import {
 import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
+import { PasswordField, usePasswordEye } from '@/shared/account/PasswordField';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { inertRef } from '@/shared/focus/focusScope';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
@@ -43,7 +44,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordsHidden, setPasswordsHidden] = useState(true);
+  const passwordEye = usePasswordEye(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
 
@@ -66,14 +67,6 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           routes: [{ name: 'CharacterCreationPage', params: { user } }],
         }),
     );
-  };
-
-  const visibility = {
-    icon: passwordsHidden ? ('visibility' as const) : ('visibility-off' as const),
-    accessibilityLabel: passwordsHidden
-      ? 'Afficher les mots de passe'
-      : 'Masquer les mots de passe',
-    onPress: () => setPasswordsHidden((hidden) => !hidden),
   };
 
   return (
@@ -121,35 +114,29 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         onSubmitEditing={() => passwordField.current?.focus()}
       />
       <View style={styles.gap14} />
-      <AppTextField
+      <PasswordField
         ref={passwordField}
         label="Mot de passe"
         icon="lock"
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}
-        required
-        secureTextEntry={passwordsHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={passwordEye.hidden}
+        eye={passwordEye.eye}
         autoComplete="new-password"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationField.current?.focus()}
-        trailing={visibility}
       />
       <View style={styles.gap14} />
-      <AppTextField
+      <PasswordField
         ref={confirmationField}
         label="Confirmer le mot de passe"
         icon="shield"
         value={confirmation}
         onChangeText={setConfirmation}
         error={fieldErrors.confirmation}
-        required
-        secureTextEntry={passwordsHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={passwordEye.hidden}
         autoComplete="new-password"
         returnKeyType="done"
       />
