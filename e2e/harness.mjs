@@ -359,6 +359,12 @@ export async function press(page, key) {
     });
 }
 
+/** Focuses the control and presses Enter, as a keyboard does. */
+export async function pressWithKeyboard(page, control) {
+  await control.focus({ timeout: TIMEOUT });
+  await press(page, 'Enter');
+}
+
 /** From the splash to the login screen. */
 export async function enterTavern(page) {
   await page.getByText('ENTRER DANS LA TAVERNE', { exact: true }).click({ timeout: TIMEOUT });

@@ -8,6 +8,7 @@ import {
   journey,
   PHONE,
   press,
+  pressWithKeyboard,
   shown,
   signIn,
   SMALL_PHONE,
@@ -71,12 +72,6 @@ async function checkDialog(page, { open, title, buttons }) {
 
   await press(page, 'Escape');
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
-/** Focuses the control and presses Enter, as a keyboard does. */
-async function pressWithKeyboard(page, control) {
-  await control.focus({ timeout: TIMEOUT });
-  await press(page, 'Enter');
 }
 
 export function dialogJourneys(stack) {

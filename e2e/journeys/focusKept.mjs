@@ -9,6 +9,7 @@ import {
   holdsFocus,
   journey,
   press,
+  pressWithKeyboard,
   shown,
   signIn,
   SMALL_PHONE,
@@ -25,12 +26,6 @@ const focusedName = (page) =>
       name: at?.getAttribute('aria-label') ?? at?.textContent?.replace(/[^\p{L}\s]/gu, '').trim(),
     };
   });
-
-/** Focuses the control and presses Enter, as a keyboard does. */
-async function enter(page, control) {
-  await control.focus({ timeout: TIMEOUT });
-  await press(page, 'Enter');
-}
 
 /** Each Tab from `from` reaches the next stop: the names of the `count` stops passed. */
 async function tabsFrom(page, from, count) {
@@ -51,7 +46,7 @@ export function focusKeptJourneys(stack) {
       journey(stack(), 'focus-editor-from-options', async (page) => {
         await signIn(page, DEMO);
         await page.getByRole('tab', { name: 'Parties' }).click({ timeout: TIMEOUT });
-        await enter(page, button(page, 'CRÉER'));
+        await pressWithKeyboard(page, button(page, 'CRÉER'));
         const sheet = page.getByRole('dialog', { name: 'Créer une partie' });
         await sheet.waitFor({ timeout: TIMEOUT });
         // The first control in reading order: the chosen kind, the kinds being one stop.
@@ -63,7 +58,7 @@ export function focusKeptJourneys(stack) {
         const options = page.getByRole('button', { name: /^Options de l’annonce/ }).first();
         assert.equal(await options.getAttribute('aria-haspopup'), 'menu');
         assert.equal(await options.getAttribute('aria-expanded'), 'false');
-        await enter(page, options);
+        await pressWithKeyboard(page, options);
         const edit = page.getByRole('menuitem', { name: 'Modifier' });
         await holdsFocus(edit, 'the menu’s first entry');
         assert.equal(await options.getAttribute('aria-expanded'), 'true');
@@ -84,16 +79,16 @@ export function focusKeptJourneys(stack) {
     test('the dashboard’s links hand the focus to the new tab’s heading', () =>
       journey(stack(), 'focus-dashboard-links', async (page) => {
         await signIn(page, DEMO);
-        await enter(page, page.getByRole('button', { name: /^Coffre, / }));
+        await pressWithKeyboard(page, page.getByRole('button', { name: /^Coffre, / }));
         await holdsFocus(heading(page, 'Votre passage quotidien'), 'the bonus tab’s heading');
         await page.getByRole('tab', { name: 'Accueil' }).click();
-        await enter(page, button(page, 'VOIR LES PARTIES'));
+        await pressWithKeyboard(page, button(page, 'VOIR LES PARTIES'));
         await holdsFocus(
           heading(page, 'Trouvez votre prochain groupe'),
           'the parties tab’s heading',
         );
         // Chosen on the bar, a tab leaves the focus on the bar.
-        await enter(page, page.getByRole('tab', { name: 'Menu' }));
+        await pressWithKeyboard(page, page.getByRole('tab', { name: 'Menu' }));
         await holdsFocus(page.getByRole('tab', { name: 'Menu' }), 'the menu tab');
       }));
 
@@ -102,7 +97,7 @@ export function focusKeptJourneys(stack) {
         await signIn(page, DEMO);
         await stack().setFault({ route: '/me', kind: 'slow', delay_ms: 1500, times: 1 });
         const refresh = button(page, 'Actualiser le profil');
-        await enter(page, refresh);
+        await pressWithKeyboard(page, refresh);
         await page.locator('[aria-label="Actualiser le profil"][aria-disabled="true"]').waitFor({
           timeout: TIMEOUT,
         });
@@ -112,7 +107,7 @@ export function focusKeptJourneys(stack) {
 
         await page.getByRole('tab', { name: 'Bonus' }).click();
         const spin = button(page, 'TOURNER LA ROUE');
-        await enter(page, spin);
+        await pressWithKeyboard(page, spin);
         await page.locator('[aria-label="TOURNER LA ROUE"][aria-disabled="true"]').waitFor({
           timeout: TIMEOUT,
         });
@@ -177,7 +172,7 @@ export function focusKeptJourneys(stack) {
           );
           assert.equal(tabStops, 1, 'one navigation tab is a Tab stop');
 
-          await enter(page, button(page, 'CRÉER'));
+          await pressWithKeyboard(page, button(page, 'CRÉER'));
           const kinds = page.getByRole('radiogroup', { name: 'Type d’annonce' });
           await kinds.waitFor({ timeout: TIMEOUT });
           assert.equal(
