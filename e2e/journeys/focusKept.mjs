@@ -67,7 +67,8 @@ export function focusKeptJourneys(stack) {
         await press(page, 'Enter');
         const editor = page.getByRole('dialog', { name: 'Modifier la partie' });
         await editor.waitFor({ timeout: TIMEOUT });
-        await holdsFocus(editor.getByRole('radio', { checked: true }), 'the chosen kind');
+        // Editing keeps the kind: the game comes first.
+        await holdsFocus(editor.getByRole('textbox').first(), 'the game field');
         await press(page, 'Escape');
         await editor.waitFor({ state: 'detached', timeout: TIMEOUT });
         await holdsFocus(options, 'the options button that opened the editor');
