@@ -33,15 +33,26 @@ const focusInside = (dialog) =>
   });
 
 /**
- * Opens a dialog through `open` and checks it as a modal dialog: named by its title, the
+ * Opens a dialog through `open` and checks it as a modal dialog: named by its title and
+ * described by what it says (`description`, or a pattern), its title a level-2 heading, the
  * focus on `buttons[0]`, Tab and Shift+Tab cycling through `buttons` only, each button's box
  * at least 48 × 48, no "Close modal"; then Escape dismisses it.
  */
-async function checkDialog(page, { open, title, buttons }) {
+async function checkDialog(page, { open, title, description, buttons }) {
   await open();
   const dialog = page.getByRole('dialog', { name: title, exact: true });
   await dialog.waitFor({ timeout: TIMEOUT });
   assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+  // What it asks (or gives) is its description; its title a heading below the screen's own.
+  const described = await dialog.evaluate(
+    (element) => document.getElementById(element.getAttribute('aria-describedby'))?.textContent,
+  );
+  if (description instanceof RegExp) assert.match(described ?? '', description);
+  else assert.equal(described, description);
+  assert.equal(
+    await dialog.getByRole('heading', { name: title, exact: true }).getAttribute('aria-level'),
+    '2',
+  );
   await holdsFocus(dialog.getByRole('button', { name: buttons[0], exact: true }), buttons[0]);
 
   const walk = [];
@@ -88,6 +99,7 @@ export function dialogJourneys(stack) {
             await checkDialog(page, {
               open: () => pressWithKeyboard(page, signOut),
               title: 'Se déconnecter ?',
+              description: 'Tu devras saisir à nouveau ton identifiant et ton mot de passe.',
               buttons: ['Annuler', 'Confirmer : SE DÉCONNECTER'],
             });
             await holdsFocus(signOut, 'the sign-out button');
@@ -125,6 +137,7 @@ export function dialogJourneys(stack) {
                 await page.getByRole('menuitem', { name: 'Supprimer' }).click({ timeout: TIMEOUT });
               },
               title: 'Supprimer cette partie ?',
+              description: 'Cette action sera aussi visible immédiatement sur le site.',
               buttons: ['ANNULER', 'SUPPRIMER'],
             });
             await holdsFocus(options, 'the options button, once the delete dialog has closed');
@@ -135,6 +148,7 @@ export function dialogJourneys(stack) {
             await checkDialog(page, {
               open: () => pressWithKeyboard(page, button(page, 'OUVRIR LE COFFRE')),
               title: 'COFFRE OUVERT',
+              description: /\S/,
               buttons: ['RÉCUPÉRER'],
             });
             // Escape took the prize as its button does.

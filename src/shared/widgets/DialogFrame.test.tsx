@@ -157,6 +157,19 @@ describe.each(DIALOGS)('%s', (_, dialog, title, buttons) => {
 });
 
 describe('ConfirmDialog', () => {
+  it('reads its question with its title on Android, the title a heading below the screen’s', async () => {
+    await open(DIALOGS[0]![1]);
+    const title = screen.getByRole('header', {
+      name: 'Supprimer cette partie ?, Cette action sera aussi visible immédiatement sur le site.',
+    });
+    expect(title.props['aria-level']).toBe(2);
+    // Not read a second time on its own.
+    const body = screen.getByText('Cette action sera aussi visible immédiatement sur le site.', {
+      includeHiddenElements: true,
+    });
+    expect(body.props.importantForAccessibility).toBe('no');
+  });
+
   it('answers yes only from its confirming button, and closes once', async () => {
     await open(DIALOGS[0]![1]);
     fireEvent.press(screen.getByRole('button', { name: 'SUPPRIMER' }));
