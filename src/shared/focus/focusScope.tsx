@@ -60,14 +60,14 @@ export function createScopes(platform: FocusPlatform) {
     const own: FocusGetter = options.opener ?? (() => heldAtOpen);
     const self: OpenScope = {
       takesFocus: initial !== null,
-      // An opener inside a scope that has closed stands for that scope's opener.
+      // Null once gone: a newer scope it hands over to then falls back further.
       opener: () => {
         const opener = own();
         return platform.canTake(opener) ? opener : null;
       },
     };
     open.push(self);
-    let entering = initial ? platform.moveWhenShown(initial) : () => {};
+    const entering = initial ? platform.moveWhenShown(initial) : () => {};
     let closed = false;
     return {
       close() {
@@ -79,8 +79,9 @@ export function createScopes(platform: FocusPlatform) {
           const at = open.indexOf(self);
           const newer = open.slice(at + 1).filter((scope) => scope.takesFocus);
           open.splice(at, 1);
-          if (newer.length > 0) {
-            const next = newer[0]!;
+          const next = newer[0];
+          if (next) {
+            // Its own opener (a menu entry) is gone with this scope: this one's stands in.
             const theirs = next.opener;
             next.opener = () => theirs() ?? self.opener();
             return;
@@ -89,7 +90,6 @@ export function createScopes(platform: FocusPlatform) {
           // Read at each try: the opener may take a moment to become available again (a
           // screen shown again), or be gone for good.
           returning = platform.moveWhenShown(() => self.opener() ?? options.fallback?.());
-          entering = () => {};
         });
       },
     };
