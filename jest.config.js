@@ -29,6 +29,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/environment.js',
+      // Reanimated's mock loads the library itself, whose native-only modules must resolve to
+      // their web forms under Jest (the resolver chains the worklets one).
+      resolver: 'react-native-reanimated/jest/resolver',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: [
         '@shopify/react-native-skia/jestSetup.js',
@@ -37,6 +40,17 @@ module.exports = {
       ],
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
+    },
+    {
+      // The web adapters' own logic (where the focus goes, what Tab reaches) against a
+      // browser's document: `*.dom.test.ts(x)` files, without React Native's set-up.
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.dom.test.ts?(x)'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'site',

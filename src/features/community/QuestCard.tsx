@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { siteText } from '@/core/api/siteText';
@@ -35,7 +35,7 @@ export function QuestCard({
   claimedHere?: boolean;
 }) {
   const { colors, start, end, style: frame } = panelDecoration(22);
-  const group = useStandIn<View>(claimedHere && !quest.ready);
+  const group = useStandIn<HostInstance>(claimedHere && !quest.ready);
   const status = questStatus(quest);
   return (
     <LinearGradient

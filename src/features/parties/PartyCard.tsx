@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { type HostInstance, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { siteText, siteTextWithin } from '@/core/api/siteText';
@@ -234,7 +234,7 @@ function OwnerMenu({
   onDelete: (opener: FocusRef) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   const close = () => setOpen(false);
   // Each entry opens the editor or the delete dialog, which give the focus back to the button.
   const edit = () => {

@@ -1,5 +1,12 @@
 import { type Ref, useCallback, useRef, useState } from 'react';
-import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type HostInstance,
+  Keyboard,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
@@ -260,7 +267,7 @@ function Field({
 
 function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => void }) {
   const [open, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   const closeMenu = useCallback(() => setOpen(false), []);
   useSheetBackLayer(open, closeMenu);
   // A stored rule outside the three entries shows no entry, and is kept until one is chosen.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  type HostInstance,
   Image,
   Platform,
   ScrollView,
@@ -92,7 +93,7 @@ export function AccountFormScreen({
   const errorGap = { marginTop: look.errorGap };
   // A submit takes the focus off the form: on the web a refusal puts it on the message, so
   // that it is read and the next Tab goes on in the form. A phone's live region reads it.
-  const errorRegion = useStandIn<View>(error !== null, false);
+  const errorRegion = useStandIn<HostInstance>(error !== null, false);
   return (
     <View style={accountStyles.screen}>
       <RadialBackground {...background} />

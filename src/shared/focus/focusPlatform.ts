@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** A rendered view, as its ref holds it. */
 export type FocusTarget = object;
 
 /** A control named for the focus to be given to, by its ref. */
-export type FocusRef = RefObject<View | null>;
+export type FocusRef = RefObject<HostInstance | null>;
 
 /** What a modal scope holds: Tab inside it, and Escape when it takes that key itself. */
 export interface ModalKeys {

@@ -6,12 +6,14 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type HostInstance, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Menu, Surface, TouchableRipple } from 'react-native-paper';
 
 import { useFocusScope } from '@/shared/focus/focusScope';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
+
+import { paperRef } from './paperRef';
 
 type MenuProps = ComponentProps<typeof Menu>;
 
@@ -35,7 +37,7 @@ export function AppMenu({
   /** The menu's name for screen readers. */
   label: string;
   /** The control that opens it, given the focus back. */
-  opener: RefObject<View | null>;
+  opener: RefObject<HostInstance | null>;
   children: ReactNode;
 }) {
   const latest = useRef(onDismiss);
@@ -86,7 +88,7 @@ export function MenuIconButton({
   accessibilityLabel: string;
   open: boolean;
   onPress: () => void;
-  touchableRef: RefObject<View | null>;
+  touchableRef: RefObject<HostInstance | null>;
   rippleColor: string;
   frameStyle: StyleProp<ViewStyle>;
   touchStyle: StyleProp<ViewStyle>;
@@ -97,7 +99,7 @@ export function MenuIconButton({
   return (
     <Surface elevation={0} container style={[frameStyle, ringStyle]}>
       <TouchableRipple
-        ref={touchableRef}
+        ref={paperRef(touchableRef)}
         {...focusProps}
         borderless
         centered

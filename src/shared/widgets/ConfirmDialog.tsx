@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { type HostInstance, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { FocusRef } from '@/shared/focus/focusScope';
@@ -33,7 +33,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ question, visible, onAnswer, returnFocusTo }: ConfirmDialogProps) {
   const { title, body, confirmLabel, cancelAccessibilityLabel, confirmAccessibilityLabel, testID } =
     question;
-  const cancel = useRef<View>(null);
+  const cancel = useRef<HostInstance>(null);
   return (
     <DialogFrame
       visible={visible}

@@ -1,7 +1,6 @@
 import {
   type ComponentProps,
   type ReactNode,
-  type RefObject,
   useEffect,
   useId,
   useLayoutEffect,
@@ -243,7 +242,7 @@ export function DialogAction({
       uppercase={uppercase}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
-      touchableRef={focusRef as RefObject<View> | undefined}
+      touchableRef={focusRef}
       style={[styles.action, filled && styles.filled, style]}
       contentStyle={styles.actionTarget}
       labelStyle={filled ? styles.filledLabel : undefined}

@@ -1,5 +1,12 @@
 import { type Ref, useCallback, useLayoutEffect } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  type HostInstance,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { focusPlatform } from '@/shared/focus/focusPlatform';
@@ -9,6 +16,7 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { paperRef } from './paperRef';
 
 type IconName = GlyphName;
 
@@ -31,7 +39,7 @@ export interface FilledButtonProps {
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   /** The touchable itself, for moving the focus to it. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }
 
 /** A full-width filled button in the theme's colours, with a busy form. */
@@ -61,10 +69,10 @@ export function FilledButton({
   // The touchable is drawn anew as the button turns busy or back, and turns unavailable: the
   // focus it held stays with the button. (React ignores the blur of a node it removes, so
   // `hasFocus` still tells.)
-  const touchableRef = useHandOver<View>(`${busy}:${inactive}`, hasFocus);
+  const touchableRef = useHandOver<HostInstance>(`${busy}:${inactive}`, hasFocus);
   // Kept here for handing the focus over, and given to whoever asked for it.
   const setTouchable = useCallback(
-    (node: View | null) => {
+    (node: HostInstance | null) => {
       touchableRef.current = node;
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
@@ -91,7 +99,7 @@ export function FilledButton({
         // A new touchable once busy: the tap's ripple, still spreading or fading, would
         // otherwise stay as a grey disc behind the busy indicator.
         key={busy ? 'busy' : 'ready'}
-        ref={setTouchable}
+        ref={paperRef(setTouchable)}
         {...focusProps}
         onPress={onPress}
         disabled={inactive}

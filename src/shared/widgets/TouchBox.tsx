@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import {
   type AccessibilityProps,
+  type HostInstance,
   Pressable,
   type PressableAndroidRippleConfig,
   type PressableProps,
@@ -48,7 +49,7 @@ export function TouchBox({
   const { focusProps, ringStyle, hasFocus } = useFocusRing();
   // Unavailable, it keeps the focus it holds (a refresh running), and takes the focus given
   // back to it.
-  const box = useHandOver<View>(disabled, hasFocus);
+  const box = useHandOver<HostInstance>(disabled, hasFocus);
   useLayoutEffect(() => {
     if (disabled) focusPlatform.keepFocusable(box.current);
   }, [disabled, box]);

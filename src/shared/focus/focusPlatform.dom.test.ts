@@ -1,8 +1,5 @@
-/**
- * @jest-environment jsdom
- */
 import { focusPlatform } from './focusPlatform.web';
-import { createScopes } from './focusScope';
+import { createScopes } from './scopes';
 
 // jsdom lays nothing out: an element is drawn unless it or a box round it is `hidden`.
 beforeAll(() => {
