@@ -22,6 +22,11 @@ const layerZones = [
     message: `${layer} sits below the features and the app.`,
   })),
   {
+    target: './src/core',
+    from: './src/shared',
+    message: 'core sits below shared: what both use lives in core.',
+  },
+  {
     // The web build's bundle of every Skia drawing included: the app hands it to `lazySkia`.
     target: './src/features',
     from: './src/app',
@@ -38,9 +43,46 @@ const layerZones = [
   })),
 ];
 
+// Moving the focus and drawing its ring is the shared widgets' and scopes' business.
+const FOCUS_PLUMBING = ['@/shared/focus/useFocusRing', '@/shared/focus/focusPlatform'];
+
 const ICON_FAMILIES = [
   '@expo/vector-icons/MaterialIcons',
   '@expo/vector-icons/MaterialCommunityIcons',
+];
+
+// What app code may not import.
+const RESTRICTED_PATHS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: '@expo/vector-icons/Ionicons',
+    message:
+      'Its font would ship for a few icons: take them from MaterialIcons or MaterialCommunityIcons.',
+  },
+  {
+    name: '@material/material-color-utilities',
+    message:
+      'The scheme is generated ahead of time into src/shared/theme/colorScheme.ts (scripts/make-color-scheme.ts).',
+  },
+  {
+    name: 'react-native-paper',
+    importNames: ['Menu'],
+    message:
+      'Use AppMenu (src/shared/widgets/AppMenu.tsx): Paper’s menu stops closing on Escape and back once its onDismiss changes.',
+  },
+  ...FOCUS_PLUMBING.map((name) => ({
+    name,
+    message:
+      'Focus plumbing stays in src/shared: use a shared widget, or a scope from @/shared/focus/focusScope.',
+  })),
+  ...ICON_FAMILIES.map((name) => ({
+    name,
+    message:
+      'Draw icons with Glyph or CommunityGlyph (src/shared/widgets/Glyph.tsx): their fonts hold only the app’s glyphs (scripts/lib/iconFonts.ts), and screen readers would read the font’s character.',
+  })),
 ];
 
 module.exports = defineConfig([
@@ -97,33 +139,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              name: '@expo/vector-icons/Ionicons',
-              message:
-                'Its font would ship for a few icons: take them from MaterialIcons or MaterialCommunityIcons.',
-            },
-            {
-              name: '@material/material-color-utilities',
-              message:
-                'The scheme is generated ahead of time into src/shared/theme/colorScheme.ts (scripts/make-color-scheme.ts).',
-            },
-            {
-              name: 'react-native-paper',
-              importNames: ['Menu'],
-              message:
-                'Use AppMenu (src/shared/widgets/AppMenu.tsx): Paper’s menu stops closing on Escape and back once its onDismiss changes.',
-            },
-            ...ICON_FAMILIES.map((name) => ({
-              name,
-              message:
-                'Draw icons with Glyph or CommunityGlyph (src/shared/widgets/Glyph.tsx): their fonts hold only the app’s glyphs (scripts/lib/iconFonts.ts), and screen readers would read the font’s character.',
-            })),
-          ],
+          paths: RESTRICTED_PATHS,
         },
       ],
     },
@@ -132,6 +148,23 @@ module.exports = defineConfig([
     // The one module that wraps Paper's menu.
     files: ['src/shared/widgets/AppMenu.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Shared code owns the focus plumbing (the rule above keeps it out of features and app).
+    files: ['src/shared/**'],
+    ignores: [
+      'src/shared/widgets/AppMenu.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: RESTRICTED_PATHS.filter((path) => !FOCUS_PLUMBING.includes(path.name)),
+        },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -184,7 +184,13 @@ function markControls({ controls: selector, within, trapped }) {
   // A scrolling region holds controls of its own, each a stop.
   const holds = (outer, e) =>
     outer !== e && outer.getAttribute('role') !== 'region' && outer.contains(e);
-  const controls = all.filter((e) => !all.some((outer) => holds(outer, e)));
+  // A radio group and a tab list are one stop, entered at the chosen member: the others are
+  // reached by the arrow keys (the keyboard-focus journey walks them), not by Tab.
+  const roving = (e) =>
+    e.tabIndex < 0 &&
+    ((e.getAttribute('role') === 'radio' && e.closest('[role="radiogroup"]')) ||
+      (e.getAttribute('role') === 'tab' && e.closest('[role="tablist"]')));
+  const controls = all.filter((e) => !roving(e) && !all.some((outer) => holds(outer, e)));
   controls.forEach((e, i) => {
     e.dataset.walk = String(i);
   });

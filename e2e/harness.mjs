@@ -326,6 +326,73 @@ export async function wheelUntilInside(page, locator, { step = 400, turns = 40 }
   );
 }
 
+/** Waits until the element has the keyboard's focus. */
+export const holdsFocus = (locator, what) =>
+  locator
+    .evaluate(
+      (element, timeout) =>
+        new Promise((resolve, reject) => {
+          const end = performance.now() + timeout;
+          const look = () => {
+            if (document.activeElement === element) resolve();
+            else if (performance.now() > end) reject(new Error('never focused'));
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      TIMEOUT,
+      { timeout: TIMEOUT },
+    )
+    .catch((error) => {
+      throw new Error(`${what} never took the focus: ${error.message}`);
+    });
+
+/**
+ * Presses a key (as `page.keyboard.press` does) and waits until the focus has settled on an
+ * element of the app: after no key may it stay on the page's body, which would send the next
+ * Tab back to the top (a control that goes away hands the focus on). The one exception is
+ * the browser's own round: Tab from the page's last stop (Shift+Tab from its first) leaves
+ * the page. The keyboard journeys press every key through this.
+ */
+export async function press(page, key) {
+  const tab = key === 'Tab' ? 'last' : key === 'Shift+Tab' ? 'first' : null;
+  const atEdge =
+    tab !== null &&
+    (await page.evaluate((edge) => {
+      const stops = Array.from(
+        document.querySelectorAll('a[href], button, input, select, textarea, [tabindex]'),
+      ).filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.disabled &&
+          element.closest('[inert]') === null &&
+          element.getClientRects().length > 0,
+      );
+      const at = document.activeElement;
+      return at === document.body || at === (edge === 'last' ? stops.at(-1) : stops[0]);
+    }, tab));
+  await page.keyboard.press(key);
+  if (atEdge) return;
+  await page
+    .waitForFunction(
+      () => {
+        const at = document.activeElement;
+        return at !== null && at !== document.body && at.isConnected;
+      },
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => {
+      throw new Error(`after ${key}, the focus stayed on the page's body`);
+    });
+}
+
+/** Focuses the control and presses Enter, as a keyboard does. */
+export async function pressWithKeyboard(page, control) {
+  await control.focus({ timeout: TIMEOUT });
+  await press(page, 'Enter');
+}
+
 /** From the splash to the login screen. */
 export async function enterTavern(page) {
   await page.getByText('ENTRER DANS LA TAVERNE', { exact: true }).click({ timeout: TIMEOUT });

@@ -18,6 +18,7 @@ const ORDER = [
   'accessibility-360',
   'largeText',
   'focus',
+  'focusKept',
   'parties',
   'readAloud',
   'dashboard',

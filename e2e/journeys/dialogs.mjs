@@ -1,34 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { button, DEMO, journey, PHONE, shown, signIn, SMALL_PHONE, TIMEOUT } from '../harness.mjs';
-
-/** Waits until the element has the keyboard's focus. */
-const focused = (locator, what) =>
-  locator
-    .evaluate(
-      (element, timeout) =>
-        new Promise((resolve, reject) => {
-          const end = performance.now() + timeout;
-          const look = () => {
-            if (document.activeElement === element) resolve();
-            else if (performance.now() > end) reject(new Error('never focused'));
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-      TIMEOUT,
-      { timeout: TIMEOUT },
-    )
-    .catch((error) => {
-      throw new Error(`${what} never took the focus: ${error.message}`);
-    });
+import {
+  button,
+  DEMO,
+  holdsFocus,
+  journey,
+  PHONE,
+  press,
+  pressWithKeyboard,
+  shown,
+  signIn,
+  SMALL_PHONE,
+  TIMEOUT,
+} from '../harness.mjs';
 
 /** Escape closes the open menu, and the focus is back on `opener` (`what` says where). */
 async function escapeClosesMenu(page, opener, what) {
-  await page.keyboard.press('Escape');
+  await press(page, 'Escape');
   await page.getByRole('menuitem').first().waitFor({ state: 'detached', timeout: TIMEOUT });
-  await focused(opener, what);
+  await holdsFocus(opener, what);
 }
 
 /** The focused control's name, and whether it lies inside `dialog`. */
@@ -42,20 +33,31 @@ const focusInside = (dialog) =>
   });
 
 /**
- * Opens a dialog through `open` and checks it as a modal dialog: named by its title, the
+ * Opens a dialog through `open` and checks it as a modal dialog: named by its title and
+ * described by what it says (`description`, or a pattern), its title a level-2 heading, the
  * focus on `buttons[0]`, Tab and Shift+Tab cycling through `buttons` only, each button's box
  * at least 48 × 48, no "Close modal"; then Escape dismisses it.
  */
-async function checkDialog(page, { open, title, buttons }) {
+async function checkDialog(page, { open, title, description, buttons }) {
   await open();
   const dialog = page.getByRole('dialog', { name: title, exact: true });
   await dialog.waitFor({ timeout: TIMEOUT });
   assert.equal(await dialog.getAttribute('aria-modal'), 'true');
-  await focused(dialog.getByRole('button', { name: buttons[0], exact: true }), buttons[0]);
+  // What it asks (or gives) is its description; its title a heading below the screen's own.
+  const described = await dialog.evaluate(
+    (element) => document.getElementById(element.getAttribute('aria-describedby'))?.textContent,
+  );
+  if (description instanceof RegExp) assert.match(described ?? '', description);
+  else assert.equal(described, description);
+  assert.equal(
+    await dialog.getByRole('heading', { name: title, exact: true }).getAttribute('aria-level'),
+    '2',
+  );
+  await holdsFocus(dialog.getByRole('button', { name: buttons[0], exact: true }), buttons[0]);
 
   const walk = [];
   for (let step = 0; step < buttons.length * 2; step += 1) {
-    await page.keyboard.press('Tab');
+    await press(page, 'Tab');
     walk.push(await focusInside(dialog));
   }
   const round = [...buttons.slice(1), buttons[0]];
@@ -64,7 +66,7 @@ async function checkDialog(page, { open, title, buttons }) {
     [...round, ...round].map((name) => ({ inside: true, name })),
     'Tab stays inside the dialog, in order',
   );
-  await page.keyboard.press('Shift+Tab');
+  await press(page, 'Shift+Tab');
   assert.deepEqual(await focusInside(dialog), { inside: true, name: buttons.at(-1) });
 
   for (const name of buttons) {
@@ -79,14 +81,8 @@ async function checkDialog(page, { open, title, buttons }) {
     [-1, 'true'],
   );
 
-  await page.keyboard.press('Escape');
+  await press(page, 'Escape');
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
-/** Focuses the control and presses Enter, as a keyboard does. */
-async function pressWithKeyboard(page, control) {
-  await control.focus({ timeout: TIMEOUT });
-  await page.keyboard.press('Enter');
 }
 
 export function dialogJourneys(stack) {
@@ -103,9 +99,10 @@ export function dialogJourneys(stack) {
             await checkDialog(page, {
               open: () => pressWithKeyboard(page, signOut),
               title: 'Se déconnecter ?',
+              description: 'Tu devras saisir à nouveau ton identifiant et ton mot de passe.',
               buttons: ['Annuler', 'Confirmer : SE DÉCONNECTER'],
             });
-            await focused(signOut, 'the sign-out button');
+            await holdsFocus(signOut, 'the sign-out button');
             // Escape was a refusal: still signed in, the button enabled.
             assert.equal(await signOut.isEnabled(), true);
 
@@ -140,9 +137,10 @@ export function dialogJourneys(stack) {
                 await page.getByRole('menuitem', { name: 'Supprimer' }).click({ timeout: TIMEOUT });
               },
               title: 'Supprimer cette partie ?',
+              description: 'Cette action sera aussi visible immédiatement sur le site.',
               buttons: ['ANNULER', 'SUPPRIMER'],
             });
-            await focused(options, 'the options button, once the delete dialog has closed');
+            await holdsFocus(options, 'the options button, once the delete dialog has closed');
             // Escape was a no: nothing deleted.
             assert.equal(await page.getByTestId(card).count(), 1);
 
@@ -150,6 +148,7 @@ export function dialogJourneys(stack) {
             await checkDialog(page, {
               open: () => pressWithKeyboard(page, button(page, 'OUVRIR LE COFFRE')),
               title: 'COFFRE OUVERT',
+              description: /\S/,
               buttons: ['RÉCUPÉRER'],
             });
             // Escape took the prize as its button does.

@@ -7,6 +7,7 @@ import {
   DEMO,
   enterTavern,
   journey,
+  press,
   shown,
   signIn,
   SMALL_PHONE,
@@ -23,7 +24,7 @@ const BAND = 8;
 async function tabTo(page, locator, presses = 60) {
   const target = await locator.elementHandle({ timeout: TIMEOUT });
   for (let i = 0; i < presses; i += 1) {
-    await page.keyboard.press('Tab');
+    await press(page, 'Tab');
     if (await target.evaluate((element) => element === document.activeElement)) return;
   }
   throw new Error(`${presses} presses of Tab never reached ${locator}`);
@@ -219,11 +220,12 @@ export function focusJourneys(stack) {
           'the round refresh button',
           button(page, 'Actualiser le profil'),
         );
-        await assertRingOnTab(page, 'a navigation tab', page.getByRole('tab', { name: 'Menu' }));
-        await page.keyboard.press('Enter');
+        // The tab list is one stop, entered at the chosen tab; End chooses the last.
+        await assertRingOnTab(page, 'a navigation tab', page.getByRole('tab', { name: 'Accueil' }));
+        await press(page, 'End');
         await shown(page, 'Compte, aide et réglages');
         await assertRingOnTab(page, 'a menu tile', button(page, 'Paramètres'));
-        await page.keyboard.press('Enter');
+        await press(page, 'Enter');
         await arrived(page, 'Paramètres');
         await assertRingOnTab(
           page,
@@ -238,7 +240,7 @@ export function focusJourneys(stack) {
         await button(page, 'CRÉER UN COMPTE').click({ timeout: TIMEOUT });
         const terms = page.getByRole('checkbox');
         await terms.focus({ timeout: TIMEOUT });
-        await page.keyboard.press(' ');
+        await press(page, ' ');
         await until(async () => (await terms.getAttribute('aria-checked')) === 'true', 'ticked');
         await button(page, 'Retour').click();
 
@@ -246,7 +248,7 @@ export function focusJourneys(stack) {
         await submitLogin(page, DEMO);
         const menu = page.getByRole('tab', { name: 'Menu' });
         await menu.focus({ timeout: TIMEOUT });
-        await page.keyboard.press(' ');
+        await press(page, ' ');
         await shown(page, 'Compte, aide et réglages');
         assert.equal(await menu.getAttribute('aria-selected'), 'true');
 
@@ -254,7 +256,7 @@ export function focusJourneys(stack) {
         const sounds = page.getByRole('switch', { name: 'Sons' });
         await sounds.focus({ timeout: TIMEOUT });
         const was = await sounds.getAttribute('aria-checked');
-        await page.keyboard.press(' ');
+        await press(page, ' ');
         await until(async () => (await sounds.getAttribute('aria-checked')) !== was, 'switched');
         await settingsBack(page).click();
 
@@ -262,10 +264,10 @@ export function focusJourneys(stack) {
         await button(page, 'CRÉER').click({ timeout: TIMEOUT });
         await atRest(page.getByTestId('party-sheet-grab'));
         await page.getByTestId('mic-dropdown').focus();
-        await page.keyboard.press('Enter');
+        await press(page, 'Enter');
         const entry = page.getByRole('menuitem', { name: 'Obligatoire' });
         await entry.focus({ timeout: TIMEOUT });
-        await page.keyboard.press(' ');
+        await press(page, ' ');
         await page
           .getByRole('button', { name: 'Micro, Obligatoire' })
           .waitFor({ timeout: TIMEOUT });
@@ -281,21 +283,21 @@ export function focusJourneys(stack) {
 
         const bonus = page.getByRole('tab', { name: 'Bonus' });
         await bonus.focus({ timeout: TIMEOUT });
-        await page.keyboard.press('ArrowRight');
+        await press(page, 'ArrowRight');
         const parties = page.getByRole('tab', { name: 'Parties' });
         await selected(parties, 'aria-selected');
         assert.equal(await focusedName(), 'Parties');
-        await page.keyboard.press('ArrowLeft');
+        await press(page, 'ArrowLeft');
         await selected(bonus, 'aria-selected');
         await parties.click();
 
         const all = page.getByRole('radio', { name: 'Toutes', exact: true });
         await all.focus({ timeout: TIMEOUT });
         // Round the start, to the last chip.
-        await page.keyboard.press('ArrowLeft');
+        await press(page, 'ArrowLeft');
         await selected(page.getByRole('radio', { name: 'Mes groupes' }), 'aria-checked');
         assert.equal(await focusedName(), 'Mes groupes');
-        await page.keyboard.press('Home');
+        await press(page, 'Home');
         await selected(all, 'aria-checked');
 
         await page
@@ -308,7 +310,7 @@ export function focusJourneys(stack) {
           () => edit.evaluate((element) => element === document.activeElement),
           'the focus on "Modifier"',
         );
-        await page.keyboard.press('ArrowDown');
+        await press(page, 'ArrowDown');
         await until(
           () => page.evaluate(() => document.activeElement?.textContent?.includes('Supprimer')),
           'the focus on "Supprimer"',
@@ -333,7 +335,7 @@ export function focusJourneys(stack) {
         );
         await settingsBack(page).click();
         await untilFocused(page, 'the tile that opened it', (a) => a.label === 'Paramètres');
-        await page.keyboard.press('Tab');
+        await press(page, 'Tab');
         // Tab goes on from the tile, on the screen shown.
         await untilFocused(page, 'the next tile', (a) => a.label === 'Aide');
       }));
@@ -350,7 +352,7 @@ export function focusJourneys(stack) {
           const join = page.getByRole('button', { name: /^REJOINDRE / }).first();
           const name = await join.getAttribute('aria-label');
           await join.focus({ timeout: TIMEOUT });
-          await page.keyboard.press('Enter');
+          await press(page, 'Enter');
           await untilFocused(page, 'the busy button', (a) => a.busy === 'true');
           await untilFocused(
             page,

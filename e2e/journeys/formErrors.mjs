@@ -9,6 +9,7 @@ import {
   field,
   journey,
   NEWCOMER,
+  press,
   shown,
   signIn,
   SMALL_PHONE,
@@ -83,7 +84,7 @@ async function tabWalk(page, start, steps) {
   await start.focus();
   const names = [];
   for (let i = 0; i < steps; i += 1) {
-    await page.keyboard.press('Tab');
+    await press(page, 'Tab');
     names.push(
       await page.evaluate(() => {
         const element = document.activeElement;

@@ -11,6 +11,7 @@ import {
   field,
   journey,
   localDay,
+  press,
   shown,
   signIn,
   TIMEOUT,
@@ -86,7 +87,7 @@ export function partyEditorJourneys(stack) {
         const [x, y] = [bar.x + bar.width / 2, bar.y + bar.height / 2];
         await button(page, 'CRÉER LA PARTIE').focus();
         await page.mouse.move(x, y);
-        await page.keyboard.press('Enter');
+        await press(page, 'Enter');
         await page.mouse.down();
         await page.mouse.move(x, y + 40, { steps: 8 });
         await page.mouse.up();
@@ -118,7 +119,7 @@ export function partyEditorJourneys(stack) {
         await openParties(page);
         const sent = publishRequests(page);
 
-        for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+        for (const close of [() => page.goBack(), () => press(page, 'Escape')]) {
           await openSheet(page);
           await field(page, 'Jeu *').fill('Apex');
           await page.getByTestId('mic-dropdown').click();
@@ -185,7 +186,7 @@ export function partyEditorJourneys(stack) {
           await page.screenshot({
             path: join(ARTIFACTS, `party-sheet-${size.width}x${size.height}.png`),
           });
-          await page.keyboard.press('Escape');
+          await press(page, 'Escape');
           await sheetGone(page);
         }
       }));

@@ -9,6 +9,7 @@ import {
   DEMO,
   enterTavern,
   journey,
+  press,
   shown,
   signIn,
   SMALL_PHONE,
@@ -184,13 +185,13 @@ export function readAloudJourneys(stack) {
 
         // Space chooses a chip, as Enter does.
         await choice(page, 'Planifiées').focus();
-        await page.keyboard.press('Space');
+        await press(page, 'Space');
         await until(
           async () => (await choice(page, 'Planifiées').getAttribute('aria-checked')) === 'true',
           'Space chose "Planifiées"',
         );
         await choice(page, 'Envies').focus();
-        await page.keyboard.press('Enter');
+        await press(page, 'Enter');
         // Chosen, and its list shown (its first cards: the list builds the rest as it scrolls).
         await until(
           async () => (await choice(page, 'Envies').getAttribute('aria-checked')) === 'true',
@@ -213,7 +214,7 @@ export function readAloudJourneys(stack) {
         assertTargets(await boxes(kinds.getByRole('radio')), 'kind');
 
         await kind('Envie').focus();
-        await page.keyboard.press('Space');
+        await press(page, 'Space');
         await until(
           async () => (await kind('Envie').getAttribute('aria-checked')) === 'true',
           'Envie',

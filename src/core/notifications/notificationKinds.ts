@@ -1,5 +1,5 @@
+import { siteTextWithin } from '@/core/api/siteText';
 import type { NotificationContent } from '@/core/platform/notifications/types';
-import { siteTextWithin } from '@/shared/text/siteText';
 
 import type { PartyFacts, QuestFacts } from './inputs';
 import { stableSlot } from './stableId';

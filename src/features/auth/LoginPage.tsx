@@ -12,6 +12,7 @@ import { loginBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
 import { identifierKeyboard } from '@/shared/account/identifierKeyboard';
+import { PasswordField, usePasswordEye } from '@/shared/account/PasswordField';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
@@ -38,7 +39,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordEye = usePasswordEye(false);
   const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
 
   const submit = () => {
@@ -107,28 +108,19 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         onSubmitEditing={() => passwordField.current?.focus()}
       />
       <View style={styles.gap16} />
-      <AppTextField
+      <PasswordField
         ref={passwordField}
         label="Mot de passe"
         icon="lock"
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}
-        required
-        secureTextEntry={passwordHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={passwordEye.hidden}
+        eye={passwordEye.eye}
         autoComplete="current-password"
         textContentType="password"
         returnKeyType="done"
         onSubmitEditing={submit}
-        trailing={{
-          icon: passwordHidden ? 'visibility' : 'visibility-off',
-          accessibilityLabel: passwordHidden
-            ? 'Afficher le mot de passe'
-            : 'Masquer le mot de passe',
-          onPress: () => setPasswordHidden((hidden) => !hidden),
-        }}
       />
     </AccountFormScreen>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
@@ -11,13 +11,14 @@ import {
 import { accountBackground } from '@/shared/account/accountLook';
 import { useAccountServices } from '@/shared/account/accountServices';
 import { isValid } from '@/shared/account/formErrors';
+import { PasswordField, usePasswordEye } from '@/shared/account/PasswordField';
 import { useAccountSubmit } from '@/shared/account/useAccountSubmit';
-import { inertRef } from '@/shared/focus/inert';
-import { useFocusRing } from '@/shared/focus/useFocusRing';
+import { inertRef } from '@/shared/focus/focusScope';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppTextField, type AppTextFieldHandle } from '@/shared/widgets/AppTextField';
+import { FocusRingPressable } from '@/shared/widgets/TouchBox';
 
 import { SERVER_DOWN } from './accountTexts';
 import { type RegisterErrors, TERMS_REFUSED, validateRegister } from './registerForm';
@@ -43,10 +44,9 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordsHidden, setPasswordsHidden] = useState(true);
+  const passwordEye = usePasswordEye(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
-  const termsRing = useFocusRing();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -67,14 +67,6 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           routes: [{ name: 'CharacterCreationPage', params: { user } }],
         }),
     );
-  };
-
-  const visibility = {
-    icon: passwordsHidden ? ('visibility' as const) : ('visibility-off' as const),
-    accessibilityLabel: passwordsHidden
-      ? 'Afficher les mots de passe'
-      : 'Masquer les mots de passe',
-    onPress: () => setPasswordsHidden((hidden) => !hidden),
   };
 
   return (
@@ -122,40 +114,34 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         onSubmitEditing={() => passwordField.current?.focus()}
       />
       <View style={styles.gap14} />
-      <AppTextField
+      <PasswordField
         ref={passwordField}
         label="Mot de passe"
         icon="lock"
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}
-        required
-        secureTextEntry={passwordsHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={passwordEye.hidden}
+        eye={passwordEye.eye}
         autoComplete="new-password"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationField.current?.focus()}
-        trailing={visibility}
       />
       <View style={styles.gap14} />
-      <AppTextField
+      <PasswordField
         ref={confirmationField}
         label="Confirmer le mot de passe"
         icon="shield"
         value={confirmation}
         onChangeText={setConfirmation}
         error={fieldErrors.confirmation}
-        required
-        secureTextEntry={passwordsHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={passwordEye.hidden}
         autoComplete="new-password"
         returnKeyType="done"
       />
       <View style={styles.gap14} />
-      <Pressable
+      <FocusRingPressable
         accessibilityRole="checkbox"
         accessibilityLabel={TERMS_LABEL}
         accessibilityState={{ checked: termsAccepted }}
@@ -164,8 +150,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         aria-checked={termsAccepted}
         onPress={() => setTermsAccepted((accepted) => !accepted)}
         android_ripple={{ color: alpha(palette.amber, 0.16) }}
-        {...termsRing.focusProps}
-        style={[styles.terms, termsRing.ringStyle]}
+        style={styles.terms}
       >
         <View
           ref={inertRef}
@@ -179,7 +164,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
             {TERMS_LABEL}
           </Text>
         </View>
-      </Pressable>
+      </FocusRingPressable>
     </AccountFormScreen>
   );
 }

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTakeFocus } from '@/shared/focus/useTakeFocus';
-import { siteText } from '@/shared/text/siteText';
+import { siteText } from '@/core/api/siteText';
+import { focusTargetProps, useStandIn } from '@/shared/focus/focusScope';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -35,7 +35,7 @@ export function QuestCard({
   claimedHere?: boolean;
 }) {
   const { colors, start, end, style: frame } = panelDecoration(22);
-  const group = useTakeFocus(claimedHere && !quest.ready);
+  const group = useStandIn<HostInstance>(claimedHere && !quest.ready);
   const status = questStatus(quest);
   return (
     <LinearGradient
@@ -48,7 +48,7 @@ export function QuestCard({
         Read as one group; the button sits beside it rather than inside, so that
         a screen reader still reaches it on its own.
       */}
-      <View accessible accessibilityLabel={questCardLabel(quest)} {...group}>
+      <View accessible accessibilityLabel={questCardLabel(quest)} ref={group} {...focusTargetProps}>
         <View style={styles.header}>
           <View style={styles.badge}>
             {/* A picture in its fixed badge: like the icons, it keeps its size at any text size. */}

@@ -1,9 +1,7 @@
 import { answerList } from '@/core/api/answerList';
 import type { JsonObject } from '@/core/api/json';
 import { type ServiceDeps, serviceRequest, type ServiceTexts } from '@/core/api/serviceRequest';
-import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
-import { AuthService } from '@/core/auth/authService';
-import { http } from '@/core/platform/http';
+import { sharedService } from '@/core/auth/sharedService';
 
 import { ActivityItem } from './activityItem';
 import { QuestItem } from './questItem';
@@ -19,16 +17,10 @@ const CLAIM: ServiceTexts = { expired: EXPIRED, fallback: 'Action impossible.' }
 
 /** Quests, activity feed, ranking and quest claims. Keeps no state. */
 export class CommunityService {
-  private static _instance: CommunityService | undefined;
+  private static readonly shared = sharedService((deps) => new CommunityService(deps));
 
   static get instance(): CommunityService {
-    CommunityService._instance ??= new CommunityService({
-      tokens: AuthService.instance,
-      http,
-      appApiRoot,
-      gameApiRoot,
-    });
-    return CommunityService._instance;
+    return CommunityService.shared();
   }
 
   constructor(private readonly deps: ServiceDeps) {}

@@ -1,4 +1,4 @@
-import { siteTextWithin } from '@/shared/text/siteText';
+import { siteTextWithin } from '@/core/api/siteText';
 
 import type { QuestItem } from './questItem';
 

@@ -1,4 +1,4 @@
-import { siteText, siteTextWithin } from '@/shared/text/siteText';
+import { siteText, siteTextWithin } from '@/core/api/siteText';
 
 import type { RankingEntry } from './rankingEntry';
 

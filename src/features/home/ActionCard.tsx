@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, {
   Easing,
@@ -11,11 +11,11 @@ import Animated, {
 
 import { startedWithin } from '@/core/platform/audio/startedWithin';
 import type { AudioPlayer } from '@/core/platform/audio/types';
-import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette, type Rgb, rgbOf } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { lazySkia, skiaPart } from '@/shared/widgets/lazySkia';
+import { FocusRingPressable } from '@/shared/widgets/TouchBox';
 
 import type { CardFaceProps } from './ActionCardFace';
 import {
@@ -94,7 +94,6 @@ export function ActionCard({
   const player = useRef<AudioPlayer | null>(null);
   const preferences = useRef<CardPreferences>(CARD_DEFAULTS);
   const pressed = useRef(false);
-  const { focusProps, ringStyle } = useFocusRing();
   // The action of the latest render: the dashboard hands in new closures as the shell changes.
   const latestTap = useRef(onTap);
   useEffect(() => {
@@ -170,15 +169,14 @@ export function ActionCard({
           wheel={isWheel ? { x: width - right - a, y: inset, size: a } : null}
         />
       </View>
-      <Pressable
+      <FocusRingPressable
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${subtitle}`}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         onPress={() => void activate()}
-        {...focusProps}
         android_ripple={{ color: alpha(accent, 0.18) }}
-        style={[styles.touch, ringStyle]}
+        style={styles.touch}
       >
         {isWheel ? null : (
           <View style={[styles.picture, { top: inset, right, width: a, height: a }]}>
@@ -193,7 +191,7 @@ export function ActionCard({
             {subtitle}
           </Text>
         </View>
-      </Pressable>
+      </FocusRingPressable>
       {Array.from({ length: SPARKLE_COUNT }, (_, i) => (
         <SparkleDot key={i} index={i} magic={magic} width={width} height={height} rgb={rgb} />
       ))}

@@ -3,9 +3,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { siteText, siteTextWithin } from '@/core/api/siteText';
 import type { AuthUser } from '@/core/auth/authUser';
 import { usePull } from '@/shared/hooks/usePull';
-import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';

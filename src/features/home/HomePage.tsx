@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/theme/palette';
+import { ConfirmDialog, type Question } from '@/shared/widgets/ConfirmDialog';
 import { MessageBar, NAVIGATION_BAR_BOTTOM } from '@/shared/widgets/MessageBar';
 
 import { useHomeServices } from './homeServices';
 import { HOME_TABS, homeTab } from './homeTabs';
-import { LogoutDialog } from './LogoutDialog';
 import { PremiumNavigation } from './PremiumNavigation';
 import { TabSwitcher } from './TabSwitcher';
 import { useHomeShell } from './useHomeShell';
@@ -33,7 +33,11 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <TabSwitcher tabKey={state.tab} renderTab={(tab) => homeTab(tab, state, actions)} />
+        <TabSwitcher
+          tabKey={state.tab}
+          headingTakesFocus={state.tabByLink}
+          renderTab={(tab) => homeTab(tab, state, actions)}
+        />
       </View>
       <View
         role="navigation"
@@ -54,7 +58,8 @@ export function HomePage({ navigation, route }: ScreenProps<'HomePage'>) {
         onDismiss={actions.dismissMessage}
         place="aboveNavigationBar"
       />
-      <LogoutDialog
+      <ConfirmDialog
+        question={LOGOUT_QUESTION}
         visible={state.logoutDialogVisible}
         onAnswer={actions.answerLogout}
         returnFocusTo={state.logoutOpener}
@@ -68,3 +73,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { position: 'absolute' },
 });
+
+/** Asked before signing out; any way of closing it other than confirming is a refusal. */
+const LOGOUT_QUESTION: Question = {
+  title: 'Se déconnecter ?',
+  body: 'Tu devras saisir à nouveau ton identifiant et ton mot de passe.',
+  confirmLabel: 'SE DÉCONNECTER',
+  cancelAccessibilityLabel: 'Annuler',
+  confirmAccessibilityLabel: 'Confirmer : SE DÉCONNECTER',
+  testID: 'logout-dialog',
+};

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { rovingStop } from '@/shared/widgets/choice';
 import { CommunityGlyph, type CommunityGlyphName } from '@/shared/widgets/Glyph';
+import { FocusRingPressable } from '@/shared/widgets/TouchBox';
 
 import { useHomeServices } from './homeServices';
 import { HOME_TABS } from './homeTabs';
@@ -69,19 +70,18 @@ function NavigationItem({
     glow.value = withTiming(selected ? 1 : 0, { duration: BACKGROUND_MS });
   }, [selected, scale, glow]);
 
-  const { focusProps, ringStyle } = useFocusRing();
   const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
 
   return (
-    <Pressable
+    <FocusRingPressable
       accessibilityRole="tab"
       accessibilityLabel={label}
       // The aria form: react-native-web drops accessibilityState, native reads either.
       aria-selected={selected}
+      {...rovingStop(selected)}
       onPress={onPress}
-      {...focusProps}
-      style={[styles.item, ringStyle]}
+      style={styles.item}
     >
       <Animated.View style={[StyleSheet.absoluteFill, glowStyle]} pointerEvents="none">
         <LinearGradient
@@ -102,7 +102,7 @@ function NavigationItem({
       >
         {label}
       </Text>
-    </Pressable>
+    </FocusRingPressable>
   );
 }
 

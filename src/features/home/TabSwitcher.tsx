@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { ArrivingBody } from '@/shared/focus/focusScope';
 import { curves, reversed } from '@/shared/theme/curves';
 
 export const TAB_SWITCH_MS = 280;
@@ -32,9 +33,12 @@ interface Entry<K> {
  */
 export function TabSwitcher<K extends string | number>({
   tabKey,
+  headingTakesFocus = false,
   renderTab,
 }: {
   tabKey: K;
+  /** The new body's heading takes the focus: what chose it has gone with the old body. */
+  headingTakesFocus?: boolean;
   renderTab: (tabKey: K) => ReactNode;
 }) {
   const [current, setCurrent] = useState<Entry<K>>({ tabKey, serial: 0 });
@@ -67,7 +71,9 @@ export function TabSwitcher<K extends string | number>({
           height={height}
           onGone={() => remove(entry.serial)}
         >
-          {renderTab(entry.tabKey)}
+          <ArrivingBody takeFocus={entry.serial > 0 && headingTakesFocus}>
+            {renderTab(entry.tabKey)}
+          </ArrivingBody>
         </Slot>
       ))}
     </View>

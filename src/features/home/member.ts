@@ -1,5 +1,5 @@
+import { siteText } from '@/core/api/siteText';
 import type { AuthUser } from '@/core/auth/authUser';
-import { siteText } from '@/shared/text/siteText';
 
 const DEFAULT_STYLE = 'Détente';
 const DEFAULT_MIC = 'Facultatif';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AuthUser } from '@/core/auth/authUser';
 import type { ActivityItem } from '@/features/community';
 import type { RewardState } from '@/features/rewards';
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { useAnswer } from '@/shared/hooks/useAnswer';
 import { useBusyGuard } from '@/shared/hooks/useBusyGuard';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';
@@ -29,6 +29,8 @@ export type HomeTab = 'home' | 'rewards' | 'parties' | 'adventurer' | 'menu';
 
 export interface HomeShellState {
   tab: HomeTab;
+  /** Chosen by a link inside the tab it replaces, not on the bar: its heading takes the focus. */
+  tabByLink: boolean;
   loggingOut: boolean;
   refreshing: boolean;
   user: AuthUser;
@@ -70,7 +72,10 @@ export function useHomeShell(
   services: HomeServices,
   navigation: ShellNavigation,
 ): [HomeShellState, HomeShellActions] {
-  const [tab, setTab] = useState<HomeTab>('home');
+  const [{ tab, tabByLink }, setShown] = useState<{ tab: HomeTab; tabByLink: boolean }>({
+    tab: 'home',
+    tabByLink: false,
+  });
   const { busy: refreshing, run: underRefresh } = useBusyGuard();
   const {
     busy: loggingOut,
@@ -179,10 +184,12 @@ export function useHomeShell(
 
     return {
       select(selected) {
-        setTab(selected);
+        setShown({ tab: selected, tabByLink: false });
         if (selected === 'home') startRefreshes();
       },
-      show: setTab,
+      show(shown) {
+        setShown({ tab: shown, tabByLink: true });
+      },
       refreshProfile,
       refreshRewards,
       refreshActivity,
@@ -238,6 +245,7 @@ export function useHomeShell(
   return [
     {
       tab,
+      tabByLink,
       loggingOut,
       refreshing,
       user,

@@ -2,15 +2,16 @@ import { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
+import { siteText } from '@/core/api/siteText';
 import { systemClock } from '@/core/platform/clock';
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { useTick } from '@/shared/hooks/useTick';
-import { siteText } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { leadingIcon } from '@/shared/widgets/AppTextField';
 import { choiceGroupProps } from '@/shared/widgets/choice';
+import { ConfirmDialog, type Question } from '@/shared/widgets/ConfirmDialog';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { FilterChip } from '@/shared/widgets/FilterChip';
 import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
@@ -20,7 +21,6 @@ import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 import { TabBackdrop } from '@/shared/widgets/TabBackdrop';
 
-import { DeletePartyDialog } from './DeletePartyDialog';
 import { _Empty } from './EmptyPanel';
 import { _emptyMessage, _visible, FILTERS, type PartyRow, partyRows } from './partiesList';
 import { usePartiesServices } from './partiesServices';
@@ -195,7 +195,8 @@ export function PartiesPage() {
         refreshControl={<PullToRefresh refreshing={false} onRefresh={() => void actions.load()} />}
       />
       <MessageBar message={message} onDismiss={actions.dismissMessage} place="aboveNavigationBar" />
-      <DeletePartyDialog
+      <ConfirmDialog
+        question={DELETE_QUESTION}
         visible={state.deleteDialogVisible}
         onAnswer={actions.answerDelete}
         returnFocusTo={state.deleteOpener}
@@ -264,3 +265,11 @@ const styles = StyleSheet.create({
     color: palette.gold,
   },
 });
+
+/** Asked before deleting; any way of closing it other than "SUPPRIMER" is a no. */
+const DELETE_QUESTION: Question = {
+  title: 'Supprimer cette partie ?',
+  body: 'Cette action sera aussi visible immédiatement sur le site.',
+  confirmLabel: 'SUPPRIMER',
+  testID: 'delete-party-dialog',
+};

@@ -139,23 +139,24 @@ describe('_PartyCard', () => {
     );
   });
 
-  it("gives the focus back to the owner's menu button once the menu is dismissed", () => {
+  it("gives the focus back to the owner's menu button once the menu is dismissed", async () => {
     const moves = watchFocusMoves();
     show({ owner: true });
-    fireEvent.press(screen.getByRole('button', { name: /^Options de l’annonce / }));
-    act(() => screen.UNSAFE_getByType(Menu).props.onDismiss());
+    const options = () => screen.getByRole('button', { name: /^Options de l’annonce / });
+    expect(options().props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(options());
+    expect(
+      screen.getAllByRole('button', { name: /^Options de l’annonce / }).at(-1)?.props
+        .accessibilityState,
+    ).toMatchObject({ expanded: true });
+    await act(async () => screen.UNSAFE_getByType(Menu).props.onDismiss());
     expect(screen.queryByText('Modifier')).toBeNull();
-    // Paper's button hands out its frame, round the touchable.
+    // Paper's button hands out its frame, round the touchable: the button drawn anew once the
+    // menu has gone, not the one the menu was anchored to.
     expect(moves.targets).toHaveLength(1);
     const given = screen.UNSAFE_root.find((node) => node.instance === moves.targets[0]);
-    const options = screen.getByRole('button', { name: /^Options de l’annonce / });
-    expect(holds(given, options)).toBe(true);
-
-    // An entry opens the editor or the dialog, which take the focus themselves.
-    moves.clear();
-    fireEvent.press(screen.getByRole('button', { name: /^Options de l’annonce / }));
-    fireEvent.press(screen.getByText('Modifier'));
-    expect(moves.labels).toEqual([]);
+    expect(holds(given, options())).toBe(true);
+    expect(options().props.accessibilityState).toMatchObject({ expanded: false });
   });
 
   it('has no menu for a party of someone else', () => {

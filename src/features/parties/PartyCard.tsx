@@ -1,18 +1,14 @@
 import { memo, useRef, useState } from 'react';
 import { type HostInstance, Image, StyleSheet, View } from 'react-native';
-import { Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import type { FocusRef } from '@/shared/focus/platformFocus';
-import { type MenuClosing, useFocusReturn } from '@/shared/focus/useFocusReturn';
-import { type FocusRing, useFocusRing } from '@/shared/focus/useFocusRing';
-import { siteText, siteTextWithin } from '@/shared/text/siteText';
-import { noOwnRingStyle } from '@/shared/theme/focusRing';
+import { siteText, siteTextWithin } from '@/core/api/siteText';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { AppMenu, AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenu';
+import { AppMenu, AppMenuItem, MenuIconButton } from '@/shared/widgets/AppMenu';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Glyph, spokenAs } from '@/shared/widgets/Glyph';
-import { paperRef } from '@/shared/widgets/paperRef';
 
 import type { Party } from './party';
 
@@ -239,44 +235,47 @@ function OwnerMenu({
 }) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HostInstance>(null);
-  // The anchor is a new button once the menu has gone: the focus would fall to the page.
-  const returnFocus = useFocusReturn(anchor);
-  const { focusProps, ringStyle } = useFocusRing();
-  const close = (how: MenuClosing) => {
-    returnFocus(how);
-    setOpen(false);
-  };
-  // Each entry opens the editor or the delete dialog (which gives the focus back to the button).
+  const close = () => setOpen(false);
+  // Each entry opens the editor or the delete dialog, which give the focus back to the button.
   const edit = () => {
-    close('onward');
+    close();
     onEdit();
   };
   const remove = () => {
-    close('onward');
+    close();
     onDelete(anchor);
   };
   const button = (
-    <OptionsButton
+    <MenuIconButton
       accessibilityLabel={name}
+      open={open}
       onPress={() => setOpen(true)}
       touchableRef={anchor}
-      focusProps={focusProps}
-      ringStyle={ringStyle}
-    />
+      rippleColor={OPTIONS_RIPPLE}
+      frameStyle={styles.menuButton}
+      touchStyle={styles.menuTouch}
+    >
+      <Glyph name="more-vert" size={OPTIONS_ICON} color={palette.gold} />
+    </MenuIconButton>
   );
   // The menu exists only while open: once closed, Paper's menu does not open again on web.
   return (
     <View style={styles.menuSlot}>
       {open ? (
-        <AppMenu visible onDismiss={() => close('back')} anchor={button} contentStyle={styles.menu}>
-          <AppMenuList label={name}>
-            <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={edit} />
-            <AppMenuItem
-              title="Supprimer"
-              leadingIcon={menuIcon('delete-outline')}
-              onPress={remove}
-            />
-          </AppMenuList>
+        <AppMenu
+          visible
+          onDismiss={close}
+          anchor={button}
+          opener={anchor}
+          label={name}
+          contentStyle={styles.menu}
+        >
+          <AppMenuItem title="Modifier" leadingIcon={menuIcon('edit')} onPress={edit} />
+          <AppMenuItem
+            title="Supprimer"
+            leadingIcon={menuIcon('delete-outline')}
+            onPress={remove}
+          />
         </AppMenu>
       ) : (
         button
@@ -287,40 +286,6 @@ function OwnerMenu({
 
 const OPTIONS_ICON = 22;
 const OPTIONS_RIPPLE = alpha(palette.gold, 0.12);
-
-/**
- * Paper's icon button as drawn here, with its touchable's own ref (Paper's gives its frame):
- * the focus comes back to the touchable itself, on both platforms.
- */
-function OptionsButton({
-  accessibilityLabel,
-  onPress,
-  touchableRef,
-  focusProps,
-  ringStyle,
-}: {
-  accessibilityLabel: string;
-  onPress: () => void;
-  touchableRef: FocusRef;
-} & Pick<FocusRing, 'focusProps' | 'ringStyle'>) {
-  return (
-    <Surface elevation={0} container style={[styles.menuButton, ringStyle]}>
-      <TouchableRipple
-        ref={paperRef(touchableRef)}
-        {...focusProps}
-        borderless
-        centered
-        onPress={onPress}
-        rippleColor={OPTIONS_RIPPLE}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole="button"
-        style={[styles.menuTouch, noOwnRingStyle]}
-      >
-        <Glyph name="more-vert" size={OPTIONS_ICON} color={palette.gold} />
-      </TouchableRipple>
-    </Surface>
-  );
-}
 
 function menuIcon(name: 'edit' | 'delete-outline') {
   const render = ({ size, color }: { size: number; color: string }) => (

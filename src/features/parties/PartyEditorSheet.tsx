@@ -16,7 +16,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { modalNameRef } from '@/shared/focus/modalName';
+import { modalNameRef, useFocusScope } from '@/shared/focus/focusScope';
 import { useOverlayBack } from '@/shared/hooks/overlayBack';
 import { webColumn } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
@@ -129,6 +129,9 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
     opacity: 1 - Math.min(1, offset.get() / Math.max(1, height)),
   }));
 
+  // The focus starts on the form's first control, and goes back to what opened the sheet (the
+  // modal holds Tab inside and takes Escape itself).
+  const scope = useFocusScope({});
   // The sheet is a modal dialog named by its title.
   const nameSheet = useMemo(() => modalNameRef(formTitle(party)), [party]);
 
@@ -165,7 +168,9 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
               testID="party-sheet-content"
             >
               <SheetBackContext.Provider value={layers}>
-                <_PartyForm party={party} typed={typed} failure={failure} onSubmit={close} />
+                <View ref={scope}>
+                  <_PartyForm party={party} typed={typed} failure={failure} onSubmit={close} />
+                </View>
               </SheetBackContext.Provider>
             </ScrollView>
           </Animated.View>

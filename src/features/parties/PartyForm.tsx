@@ -9,14 +9,13 @@ import {
 } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useFocusReturn } from '@/shared/focus/useFocusReturn';
-import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { useFocusFirstInvalid } from '@/shared/hooks/useFocusFirstInvalid';
 import { useMessageBar } from '@/shared/hooks/useMessageBar';
 import { AppTheme } from '@/shared/theme/appTheme';
+import { noOwnRingStyle } from '@/shared/theme/focusRing';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
-import { AppMenu, AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenu';
+import { AppMenu, AppMenuItem } from '@/shared/widgets/AppMenu';
 import {
   type AppTextFieldHandle,
   drawnLabel,
@@ -28,6 +27,7 @@ import { CommunityGlyph, Glyph } from '@/shared/widgets/Glyph';
 import { headingProps } from '@/shared/widgets/heading';
 import { MessageBar } from '@/shared/widgets/MessageBar';
 import { SegmentedChoice } from '@/shared/widgets/SegmentedChoice';
+import { FocusRingBox } from '@/shared/widgets/TouchBox';
 
 import type { Party } from './party';
 import {
@@ -268,13 +268,7 @@ function Field({
 function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => void }) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HostInstance>(null);
-  // Paper's menu gives the focus back to its anchor in a browser only.
-  const returnFocus = useFocusReturn(anchor);
-  const { focusProps, ringStyle } = useFocusRing();
-  const closeMenu = useCallback(() => {
-    returnFocus('back');
-    setOpen(false);
-  }, [returnFocus]);
+  const closeMenu = useCallback(() => setOpen(false), []);
   useSheetBackLayer(open, closeMenu);
   // A stored rule outside the three entries shows no entry, and is kept until one is chosen.
   const shown = (MICS as readonly string[]).includes(mic) ? mic : '';
@@ -284,40 +278,41 @@ function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => 
       onDismiss={closeMenu}
       anchorPosition="bottom"
       contentStyle={styles.menu}
+      opener={anchor}
+      label="Micro"
       anchor={
-        <Pressable
-          ref={anchor}
-          onPress={() => setOpen(true)}
-          {...focusProps}
-          accessibilityRole="button"
-          accessibilityLabel={`Micro, ${shown || 'aucun choix'}`}
-          // Whether its list is open: aria-* for browsers, which drop accessibilityState.
-          accessibilityState={{ expanded: open }}
-          aria-expanded={open}
-          style={[styles.dropdown, ringStyle]}
-          testID="mic-dropdown"
-        >
-          <Glyph name="mic" size={20} color={palette.amber} />
-          <View style={styles.dropdownText}>
-            <Text style={styles.dropdownLabel}>Micro</Text>
-            <Text style={styles.dropdownValue}>{shown}</Text>
-          </View>
-          <Glyph name="arrow-drop-down" size={24} color={palette.white} />
-        </Pressable>
+        <FocusRingBox style={styles.dropdownRing}>
+          <Pressable
+            ref={anchor}
+            onPress={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Micro, ${shown || 'aucun choix'}`}
+            // Whether its list is open: aria-* for browsers, which drop accessibilityState.
+            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
+            style={[styles.dropdown, noOwnRingStyle]}
+            testID="mic-dropdown"
+          >
+            <Glyph name="mic" size={20} color={palette.amber} />
+            <View style={styles.dropdownText}>
+              <Text style={styles.dropdownLabel}>Micro</Text>
+              <Text style={styles.dropdownValue}>{shown}</Text>
+            </View>
+            <Glyph name="arrow-drop-down" size={24} color={palette.white} />
+          </Pressable>
+        </FocusRingBox>
       }
     >
-      <AppMenuList label="Micro">
-        {MICS.map((entry) => (
-          <AppMenuItem
-            key={entry}
-            title={entry}
-            onPress={() => {
-              closeMenu();
-              onChoose(entry);
-            }}
-          />
-        ))}
-      </AppMenuList>
+      {MICS.map((entry) => (
+        <AppMenuItem
+          key={entry}
+          title={entry}
+          onPress={() => {
+            closeMenu();
+            onChoose(entry);
+          }}
+        />
+      ))}
     </AppMenu>
   );
 }
@@ -352,6 +347,7 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.input.border,
     backgroundColor: AppTheme.input.fill,
   },
+  dropdownRing: { borderRadius: AppTheme.input.radius },
   dropdownText: { flex: 1 },
   dropdownLabel: { fontSize: 12, color: alpha(palette.white, 0.6) },
   dropdownValue: { marginTop: 2, fontSize: 16, color: palette.white },

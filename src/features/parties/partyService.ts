@@ -1,8 +1,6 @@
 import type { JsonObject } from '@/core/api/json';
 import { type ServiceDeps, serviceRequest, type ServiceTexts } from '@/core/api/serviceRequest';
-import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
-import { AuthService } from '@/core/auth/authService';
-import { http } from '@/core/platform/http';
+import { sharedService } from '@/core/auth/sharedService';
 
 import { _parties, type Party } from './party';
 
@@ -17,16 +15,10 @@ const TEXTS: ServiceTexts = {
  * unchanged (not as `AuthException`); so does a malformed party.
  */
 export class PartyService {
-  private static _instance: PartyService | undefined;
+  private static readonly shared = sharedService((deps) => new PartyService(deps));
 
   static get instance(): PartyService {
-    PartyService._instance ??= new PartyService({
-      tokens: AuthService.instance,
-      http,
-      appApiRoot,
-      gameApiRoot,
-    });
-    return PartyService._instance;
+    return PartyService.shared();
   }
 
   // Party requests get the services' time limit too: without one, an unanswered

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthException } from '@/core/auth/authException';
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { useAnswer } from '@/shared/hooks/useAnswer';
 import { useBusyMark } from '@/shared/hooks/useBusyGuard';
 import { type Message, useMessageBar } from '@/shared/hooks/useMessageBar';

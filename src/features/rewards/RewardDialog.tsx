@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { type HostInstance, StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 import { palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { DialogAction, DialogFrame } from '@/shared/widgets/DialogFrame';
@@ -32,19 +32,23 @@ export function RewardDialog({
       titleStyle={styles.title}
       initialFocus={take}
       returnFocusTo={returnFocusTo}
+      // The prize is what the dialog says.
+      description={{
+        text: result.label,
+        style: styles.label,
+        contentStyle: styles.content,
+        testID: 'reward-label',
+        above: (
+          <Glyph
+            name={rewardIcon(result.type)}
+            size={58}
+            color={palette.amber}
+            testID={`reward-icon-${rewardIcon(result.type)}`}
+          />
+        ),
+      }}
       testID="reward-dialog"
     >
-      <Dialog.Content style={styles.content}>
-        <Glyph
-          name={rewardIcon(result.type)}
-          size={58}
-          color={palette.amber}
-          testID={`reward-icon-${rewardIcon(result.type)}`}
-        />
-        <Text style={styles.label} testID="reward-label">
-          {result.label}
-        </Text>
-      </Dialog.Content>
       <Dialog.Actions>
         <DialogAction
           label="RÉCUPÉRER"

@@ -1,8 +1,6 @@
 import { isObject, type Json, type JsonObject } from '@/core/api/json';
 import { type ServiceDeps, serviceRequest, type ServiceTexts } from '@/core/api/serviceRequest';
-import { appApiRoot, gameApiRoot } from '@/core/api/siteAddress';
-import { AuthService } from '@/core/auth/authService';
-import { http } from '@/core/platform/http';
+import { sharedService } from '@/core/auth/sharedService';
 
 import { RewardResult, RewardState } from './rewardState';
 
@@ -14,16 +12,10 @@ const TEXTS: ServiceTexts = {
 
 /** Daily chest, prize wheel and balances. The site decides every prize. */
 export class RewardService {
-  private static _instance: RewardService | undefined;
+  private static readonly shared = sharedService((deps) => new RewardService(deps));
 
   static get instance(): RewardService {
-    RewardService._instance ??= new RewardService({
-      tokens: AuthService.instance,
-      http,
-      appApiRoot,
-      gameApiRoot,
-    });
-    return RewardService._instance;
+    return RewardService.shared();
   }
 
   constructor(private readonly deps: ServiceDeps) {}

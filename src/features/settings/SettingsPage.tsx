@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 
-import { inertRef } from '@/shared/focus/inert';
+import { inertRef } from '@/shared/focus/focusScope';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { alpha, palette } from '@/shared/theme/palette';
 import { AppButton } from '@/shared/widgets/AppButton';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  type HostInstance,
   Image,
   Platform,
   ScrollView,
@@ -14,6 +15,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '@/shared/appIdentity';
+import { focusTargetProps, useStandIn } from '@/shared/focus/focusScope';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { alpha } from '@/shared/theme/palette';
 import { FilledButton } from '@/shared/widgets/FilledButton';
@@ -89,6 +91,9 @@ export function AccountFormScreen({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const errorGap = { marginTop: look.errorGap };
+  // A submit takes the focus off the form: on the web a refusal puts it on the message, so
+  // that it is read and the next Tab goes on in the form. A phone's live region reads it.
+  const errorRegion = useStandIn<HostInstance>(error !== null, false);
   return (
     <View style={accountStyles.screen}>
       <RadialBackground {...background} />
@@ -141,7 +146,13 @@ export function AccountFormScreen({
               {children}
               {/* Always there, so that an error coming into it is announced; never flattened
                   away on Android, where a live region alone does not keep its view. */}
-              <View accessibilityLiveRegion="polite" collapsable={false} testID="form-error-region">
+              <View
+                ref={errorRegion}
+                {...focusTargetProps}
+                accessibilityLiveRegion="polite"
+                collapsable={false}
+                testID="form-error-region"
+              >
                 {error && boxedError ? (
                   <View style={[styles.errorBox, errorGap]}>
                     <Text style={accountStyles.errorText}>{error}</Text>

@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 
 import { focusRingStyle, insetFocusRingStyle } from '@/shared/theme/focusRing';
 
-import { isKeyboardFocus } from './platformFocus';
+import { focusPlatform } from './focusPlatform';
 
 export interface FocusRing {
   /**
@@ -23,7 +23,7 @@ export function useFocusRing({ inset = false }: { inset?: boolean } = {}): Focus
   const hasFocus = useRef(false);
   const onFocus = useCallback((event: unknown) => {
     hasFocus.current = true;
-    setShown(isKeyboardFocus(event));
+    setShown(focusPlatform.isKeyboardFocus(event));
   }, []);
   const onBlur = useCallback(() => {
     hasFocus.current = false;

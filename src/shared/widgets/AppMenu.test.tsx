@@ -5,10 +5,12 @@ import { Menu } from 'react-native-paper';
 import { renderWithTheme } from '../../../test/support/render';
 import { AppMenu } from './AppMenu';
 
+const opener = { current: null };
+
 describe('AppMenu', () => {
   it("keeps one dismissal for Paper's menu across renders, calling the latest one given", () => {
     const menu = (onDismiss: () => void) => (
-      <AppMenu visible={false} anchor={<View />} onDismiss={onDismiss}>
+      <AppMenu visible={false} anchor={<View />} onDismiss={onDismiss} label="Menu" opener={opener}>
         <View />
       </AppMenu>
     );
@@ -25,7 +27,7 @@ describe('AppMenu', () => {
 
   it('names the layer that closes it in French', async () => {
     renderWithTheme(
-      <AppMenu visible anchor={<View />} onDismiss={() => {}}>
+      <AppMenu visible anchor={<View />} onDismiss={() => {}} label="Menu" opener={opener}>
         <View />
       </AppMenu>,
     );

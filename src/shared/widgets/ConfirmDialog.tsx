@@ -1,41 +1,38 @@
 import { useRef } from 'react';
 import { type HostInstance, StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 
 import { DialogAction, DialogFrame } from './DialogFrame';
 
-export interface ConfirmDialogProps {
-  visible: boolean;
-  /** `true` only for the confirming button; any other way of closing is a no. */
-  onAnswer: (yes: boolean) => void;
+/** What a question dialog asks: its title, what it says, and its confirming button. */
+export interface Question {
   title: string;
   body: string;
   confirmLabel: string;
   /** Read instead of the buttons' own labels, when given. */
   cancelAccessibilityLabel?: string;
   confirmAccessibilityLabel?: string;
+  testID?: string;
+}
+
+export interface ConfirmDialogProps {
+  question: Question;
+  visible: boolean;
+  /** `true` only for the confirming button; any other way of closing is a no. */
+  onAnswer: (yes: boolean) => void;
   /** The control that asked, which gets the focus back. */
   returnFocusTo?: FocusRef;
-  testID?: string;
 }
 
 /**
  * A question with "ANNULER" and a filled confirming button. What it confirms cannot be
  * undone, so the focus comes in on "ANNULER".
  */
-export function ConfirmDialog({
-  visible,
-  onAnswer,
-  title,
-  body,
-  confirmLabel,
-  cancelAccessibilityLabel,
-  confirmAccessibilityLabel,
-  returnFocusTo,
-  testID,
-}: ConfirmDialogProps) {
+export function ConfirmDialog({ question, visible, onAnswer, returnFocusTo }: ConfirmDialogProps) {
+  const { title, body, confirmLabel, cancelAccessibilityLabel, confirmAccessibilityLabel, testID } =
+    question;
   const cancel = useRef<HostInstance>(null);
   return (
     <DialogFrame
@@ -44,11 +41,9 @@ export function ConfirmDialog({
       title={title}
       initialFocus={cancel}
       returnFocusTo={returnFocusTo}
+      description={{ text: body, variant: 'bodyMedium' }}
       testID={testID}
     >
-      <Dialog.Content>
-        <Text variant="bodyMedium">{body}</Text>
-      </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <DialogAction
           label="ANNULER"

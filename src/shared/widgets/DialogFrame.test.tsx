@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import type { FocusRef } from '@/shared/focus/platformFocus';
+import type { FocusRef } from '@/shared/focus/focusScope';
 
 import { focusedLast } from '../../../test/support/focus';
 import { renderWithTheme } from '../../../test/support/render';
@@ -70,12 +70,14 @@ const DIALOGS: [string, (shown: Shown) => ReactNode, string, string[]][] = [
       <ConfirmDialog
         visible={visible}
         onAnswer={(yes) => closed(yes ? 'yes' : 'no')}
-        title="Supprimer cette partie ?"
-        body="Cette action sera aussi visible immédiatement sur le site."
-        confirmLabel="SUPPRIMER"
+        question={{
+          title: 'Supprimer cette partie ?',
+          body: 'Cette action sera aussi visible immédiatement sur le site.',
+          confirmLabel: 'SUPPRIMER',
+          testID: 'dialog',
+        }}
         // Named with the question, as the screens do: gone before the dialog has faded away.
         returnFocusTo={visible ? opener : undefined}
-        testID="dialog"
       />
     ),
     'Supprimer cette partie ?',
@@ -162,6 +164,19 @@ describe.each(DIALOGS)('%s', (_, dialog, title, buttons) => {
 });
 
 describe('ConfirmDialog', () => {
+  it('reads its question with its title on Android, the title a heading below the screen’s', async () => {
+    await open(DIALOGS[0]![1]);
+    const title = screen.getByRole('header', {
+      name: 'Supprimer cette partie ?, Cette action sera aussi visible immédiatement sur le site.',
+    });
+    expect(title.props['aria-level']).toBe(2);
+    // Not read a second time on its own.
+    const body = screen.getByText('Cette action sera aussi visible immédiatement sur le site.', {
+      includeHiddenElements: true,
+    });
+    expect(body.props.importantForAccessibility).toBe('no');
+  });
+
   it('answers yes only from its confirming button, and closes once', async () => {
     await open(DIALOGS[0]![1]);
     fireEvent.press(screen.getByRole('button', { name: 'SUPPRIMER' }));

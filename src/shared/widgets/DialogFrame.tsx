@@ -1,8 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
-  type HostInstance,
   Modal,
   Platform,
   Pressable,
@@ -12,21 +19,18 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Dialog, Surface, useTheme } from 'react-native-paper';
+import { Dialog, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { canRefocus, focusedNow, type FocusRef, moveFocus } from '@/shared/focus/platformFocus';
+import { type FocusRef, useFocusScope } from '@/shared/focus/focusScope';
 import { AppTheme } from '@/shared/theme/appTheme';
 
 import { AppButton } from './AppButton';
 import { ColumnPortal } from './ColumnPortal';
-import { holdDialogKeys } from './dialogKeys';
+import { headingProps } from './heading';
 
 const FADE_MS = 220;
 const ELEVATION = 24;
-// On a phone TalkBack first settles on the new window (or the old one, as a dialog goes):
-// the focus moves once it has.
-const FOCUS_DELAY_MS = Platform.OS === 'web' ? 0 : 80;
 
 export interface DialogFrameProps {
   visible?: boolean;
@@ -38,10 +42,12 @@ export interface DialogFrameProps {
   /** The control that takes the focus as the dialog opens. */
   initialFocus: FocusRef;
   /**
-   * Gets the focus back once the dialog has gone (the one named while it is shown); without
-   * it, on web, what had the focus before.
+   * Gets the focus back once the dialog has gone (the one named as it opens); without it, on
+   * web, what had the focus before.
    */
   returnFocusTo?: FocusRef;
+  /** What the dialog says, drawn under the title: its description for screen readers. */
+  description?: DialogDescription;
   testID?: string;
   /** Content and actions, under the title. */
   children: ReactNode;
@@ -60,6 +66,7 @@ export function DialogFrame({
   titleStyle,
   initialFocus,
   returnFocusTo,
+  description,
   testID,
   children,
 }: DialogFrameProps) {
@@ -70,11 +77,8 @@ export function DialogFrame({
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   const latest = useRef({ visible, onDismiss });
-  // The opener named while the dialog is shown: the question may be gone once it has closed.
-  const openedFrom = useRef(returnFocusTo);
   useLayoutEffect(() => {
     latest.current = { visible, onDismiss };
-    if (visible) openedFrom.current = returnFocusTo;
   });
   const [dismiss] = useState(() => () => {
     if (latest.current.visible) latest.current.onDismiss();
@@ -102,32 +106,16 @@ export function DialogFrame({
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   // The dialog's node lives exactly as long as the dialog is drawn (on web it comes through
-  // a portal, a commit later): focus and keys are taken with it and given back as it goes.
-  const release = useRef<(() => void) | null>(null);
-  const holdDialog = useCallback(
-    (node: HostInstance | null) => {
-      release.current?.();
-      release.current = null;
-      if (node === null) return;
-      // What had the focus, for a dialog not told where to give it back (web only: a phone
-      // does not say).
-      const held = focusedNow();
-      const releaseKeys = holdDialogKeys(node, dismiss);
-      const focusIn = setTimeout(() => moveFocus(initialFocus.current), FOCUS_DELAY_MS);
-      release.current = () => {
-        clearTimeout(focusIn);
-        releaseKeys();
-        setTimeout(() => {
-          const opener = openedFrom.current?.current;
-          if (opener) moveFocus(opener);
-          else if (held && canRefocus(held)) moveFocus(held);
-        }, FOCUS_DELAY_MS);
-      };
-    },
-    // Read through refs when needed: the node is held once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // a portal, a commit later): its focus scope opens and closes with it.
+  // The opener is read as it opens: the question naming it may be gone once it has closed.
+  const holdDialog = useFocusScope({
+    initial: initialFocus,
+    opener: returnFocusTo,
+    modal: true,
+    onEscape: dismiss,
+  });
+  const descriptionId = useId();
+  const described = description !== undefined;
 
   if (!rendered) return null;
 
@@ -169,10 +157,34 @@ export function DialogFrame({
             role="dialog"
             aria-modal
             accessibilityLabel={title}
+            aria-describedby={described && Platform.OS === 'web' ? descriptionId : undefined}
             // Lets a click on the dialog's text keep the focus inside it.
             tabIndex={-1}
           >
-            <Dialog.Title style={[styles.title, titleStyle]}>{title}</Dialog.Title>
+            <Dialog.Title
+              style={[styles.title, titleStyle]}
+              {...headingProps(2)}
+              // TalkBack has no description: the question is read with the title.
+              accessibilityLabel={
+                described && Platform.OS !== 'web' ? `${title}, ${description.text}` : undefined
+              }
+            >
+              {title}
+            </Dialog.Title>
+            {described ? (
+              <Dialog.Content style={description.contentStyle}>
+                {description.above}
+                <Text
+                  variant={description.variant}
+                  style={description.style}
+                  nativeID={descriptionId}
+                  testID={description.testID}
+                  importantForAccessibility={Platform.OS === 'web' ? undefined : 'no'}
+                >
+                  {description.text}
+                </Text>
+              </Dialog.Content>
+            ) : null}
             {children}
           </View>
         </Surface>
@@ -186,6 +198,16 @@ export function DialogFrame({
       {frame}
     </Modal>
   );
+}
+
+/** A dialog's text under its title, with what is drawn above it (a prize's icon). */
+export interface DialogDescription {
+  text: string;
+  variant?: ComponentProps<typeof Text>['variant'];
+  style?: StyleProp<TextStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  above?: ReactNode;
+  testID?: string;
 }
 
 export interface DialogActionProps {

@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useEffect, useRef } from 'react';
+import { type Ref, useCallback, useLayoutEffect } from 'react';
 import {
   type HostInstance,
   type StyleProp,
@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { keepFocusable, moveFocus } from '@/shared/focus/platformFocus';
+import { focusPlatform } from '@/shared/focus/focusPlatform';
+import { useHandOver } from '@/shared/focus/focusScope';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
@@ -65,30 +66,24 @@ export function FilledButton({
   const foreground = inactive ? colors.onSurfaceDisabled : colors.onPrimary;
   const shownLabel = busy ? busyLabel : label;
   const { focusProps, ringStyle, hasFocus } = useFocusRing();
-  const touchable = useRef<HostInstance>(null);
+  // The touchable is drawn anew as the button turns busy or back, and turns unavailable: the
+  // focus it held stays with the button. (React ignores the blur of a node it removes, so
+  // `hasFocus` still tells.)
+  const touchableRef = useHandOver<HostInstance>(`${busy}:${inactive}`, hasFocus);
   // Kept here for handing the focus over, and given to whoever asked for it.
   const setTouchable = useCallback(
     (node: HostInstance | null) => {
-      touchable.current = node;
+      touchableRef.current = node;
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },
-    [ref],
+    [ref, touchableRef],
   );
-  const shownBusy = useRef(busy);
-  useEffect(() => {
-    if (shownBusy.current === busy) return;
-    shownBusy.current = busy;
-    // The touchable that held the focus has just been replaced: the new one takes it over.
-    // (React ignores the blur of a node it removes, so `hasFocus` still tells.)
-    if (!hasFocus.current) return;
-    keepFocusable(touchable.current);
-    moveFocus(touchable.current);
-  }, [busy, hasFocus]);
-  // An unavailable button still takes the focus given back to it (a dialog it opened).
-  useEffect(() => {
-    if (inactive) keepFocusable(touchable.current);
-  }, [inactive, busy]);
+  // An unavailable button keeps the focus it holds, and takes the focus given back to it (a
+  // dialog it opened): before the browser sees the `disabled` it would drop it for.
+  useLayoutEffect(() => {
+    if (inactive) focusPlatform.keepFocusable(touchableRef.current);
+  }, [inactive, busy, touchableRef]);
   return (
     <View
       style={[

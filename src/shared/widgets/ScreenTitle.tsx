@@ -1,6 +1,6 @@
 import { Animated, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { useScreenHeading } from '@/shared/focus/useScreenHeading';
+import { useScreenHeading } from '@/shared/focus/focusScope';
 
 import { headingProps } from './heading';
 

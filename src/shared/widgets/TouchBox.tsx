@@ -1,14 +1,18 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import {
   type AccessibilityProps,
+  type HostInstance,
   Pressable,
   type PressableAndroidRippleConfig,
+  type PressableProps,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { focusPlatform } from '@/shared/focus/focusPlatform';
+import { useHandOver } from '@/shared/focus/focusScope';
 import { useFocusRing } from '@/shared/focus/useFocusRing';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
@@ -40,10 +44,18 @@ export function TouchBox({
   'aria-checked'?: boolean;
   'aria-busy'?: boolean;
   'aria-disabled'?: boolean;
+  tabIndex?: 0 | -1;
 } & Pick<AccessibilityProps, 'role' | 'accessibilityLabel' | 'accessibilityState'>) {
-  const { focusProps, ringStyle } = useFocusRing();
+  const { focusProps, ringStyle, hasFocus } = useFocusRing();
+  // Unavailable, it keeps the focus it holds (a refresh running), and takes the focus given
+  // back to it.
+  const box = useHandOver<HostInstance>(disabled, hasFocus);
+  useLayoutEffect(() => {
+    if (disabled) focusPlatform.keepFocusable(box.current);
+  }, [disabled, box]);
   return (
     <Pressable
+      ref={box}
       {...accessibility}
       {...focusProps}
       onPress={onPress}
@@ -77,3 +89,32 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/**
+ * A box drawing the keyboard's focus ring round a control inside it, for a library's
+ * touchable or a control that draws no ring of its own: focus events bubble from the control
+ * inside on both platforms. `style` gives the box the control's shape.
+ */
+export function FocusRingBox({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { focusProps, ringStyle } = useFocusRing();
+  return (
+    <View {...focusProps} style={[style, ringStyle]}>
+      {children}
+    </View>
+  );
+}
+
+/** A pressable drawing the keyboard's focus ring round itself (`style` gives its shape). */
+export function FocusRingPressable({
+  style,
+  ...props
+}: Omit<PressableProps, 'style' | 'onFocus' | 'onBlur'> & { style?: StyleProp<ViewStyle> }) {
+  const { focusProps, ringStyle } = useFocusRing();
+  return <Pressable {...props} {...focusProps} style={[style, ringStyle]} />;
+}

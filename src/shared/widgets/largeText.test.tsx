@@ -42,9 +42,11 @@ describe('ConfirmDialog at a large text size', () => {
       <ConfirmDialog
         visible
         onAnswer={() => undefined}
-        title="Se déconnecter ?"
-        body="Tu devras saisir à nouveau ton identifiant et ton mot de passe."
-        confirmLabel="SE DÉCONNECTER"
+        question={{
+          title: 'Se déconnecter ?',
+          body: 'Tu devras saisir à nouveau ton identifiant et ton mot de passe.',
+          confirmLabel: 'SE DÉCONNECTER',
+        }}
       />,
     );
     const cancel = screen.getByText('ANNULER');

@@ -1,4 +1,4 @@
-import type { KeyValueStore, SecureStore } from './types';
+import type { KeyValueStore } from './types';
 
 /** A store held in a map, for tests. `failNext` makes the next calls reject. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -36,11 +36,4 @@ export class MemoryKeyValueStore implements KeyValueStore {
   private check(): void {
     if (this.failure) throw this.failure;
   }
-}
-
-export function createMemorySecureStore(): SecureStore & {
-  accountStore: MemoryKeyValueStore;
-  preferenceStore: MemoryKeyValueStore;
-} {
-  return { accountStore: new MemoryKeyValueStore(), preferenceStore: new MemoryKeyValueStore() };
 }

@@ -8,6 +8,8 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 
 import { watchFocusMoves } from '../../../test/support/focus';
+import { focusPlatform } from './focusPlatform';
+import { ArrivingBody, createScopes } from './focusScope';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -80,5 +82,56 @@ describe('a screen heading', () => {
     );
     expect(screen.getByRole('header', { name: 'Seul' })).toBeTruthy();
     expect(moves.labels).toEqual([]);
+  });
+});
+
+describe('focus scopes on Android', () => {
+  // Android does not say what holds the focus: each scope names its opener.
+  const view = (accessibilityLabel: string) => ({ props: { accessibilityLabel } });
+  const flush = () => act(async () => {});
+
+  it('leaves the focus to a dialog opened from a menu entry, then gives it to the menu’s opener', async () => {
+    const { openScope } = createScopes(focusPlatform);
+    const moves = watchFocusMoves();
+    const [options, entry, cancel] = [view('Options'), view('Supprimer'), view('ANNULER')];
+    const menu = openScope(() => null, { opener: () => options, initial: () => entry });
+    expect(moves.labels).toEqual(['Supprimer']);
+    // The entry closes the menu and opens the dialog in one commit; the dialog names no opener.
+    menu.close();
+    const dialog = openScope(() => null, { initial: () => cancel });
+    await flush();
+    expect(moves.labels).toEqual(['Supprimer', 'ANNULER']);
+    dialog.close();
+    await flush();
+    expect(moves.labels).toEqual(['Supprimer', 'ANNULER', 'Options']);
+  });
+
+  it('gives the focus to the fallback once the opener’s view has gone', async () => {
+    const { openScope } = createScopes(focusPlatform);
+    const moves = watchFocusMoves();
+    const opener: { current: object | null } = { current: view('Modifier') };
+    const sheet = openScope(() => null, {
+      opener: () => opener.current,
+      fallback: () => view('Parties'),
+    });
+    opener.current = null;
+    sheet.close();
+    await flush();
+    expect(moves.labels).toEqual(['Parties']);
+  });
+
+  it.each([
+    [true, ['Bonus']],
+    [false, []],
+  ])('a tab body arriving with takeFocus %s: its heading takes the focus', (takeFocus, moved) => {
+    const moves = watchFocusMoves();
+    render(
+      <PaperProvider theme={AppTheme.darkTheme}>
+        <ArrivingBody takeFocus={takeFocus}>
+          <ScreenHeading>Bonus</ScreenHeading>
+        </ArrivingBody>
+      </PaperProvider>,
+    );
+    expect(moves.labels).toEqual(moved);
   });
 });

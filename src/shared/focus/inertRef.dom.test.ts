@@ -1,4 +1,6 @@
-import { inertRef } from './inert.web';
+import { focusPlatform } from './focusPlatform.web';
+
+const { inertRef } = focusPlatform;
 
 // jsdom keeps no focus out of an inert subtree itself: what is checked is that the view is
 // marked so, which a browser then enforces for every control inside it.
