@@ -13,6 +13,7 @@ import {
   publishParty,
   shown,
   signIn,
+  SMALL_PHONE,
   TIMEOUT,
 } from '../harness.mjs';
 import { cutOnScreen, enlargeText } from '../largeText.mjs';
@@ -181,11 +182,22 @@ async function walkEnlarged(first, { scale, only }) {
 
 export function largeTextJourneys(stack) {
   describe('large text', () => {
-    test('at twice the text size on a 412 × 915 phone, no screen cuts a text or runs off', () =>
+    test('at twice the text size on a 412 × 915 phone, no screen cuts a text, breaks a word or runs off', () =>
       journey(stack(), 'large-text-412', async (page) => {
-        const found = await walkEnlarged(page, { scale: 2, only: ['cut', 'end', 'past'] });
+        const found = await walkEnlarged(page, { scale: 2, only: ['cut', 'end', 'split', 'past'] });
         assert.deepEqual(found, []);
       }));
+
+    test('at twice the text size on a 360 × 740 phone, no word is broken across lines and no control runs off', () =>
+      journey(
+        stack(),
+        'large-text-360',
+        async (page) => {
+          const found = await walkEnlarged(page, { scale: 2, only: ['split', 'past'] });
+          assert.deepEqual(found, []);
+        },
+        { viewport: SMALL_PHONE },
+      ));
 
     test('at twice the text size on a 320 × 640 phone, no text is cut below and no control runs off', () =>
       journey(

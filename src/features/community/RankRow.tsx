@@ -13,6 +13,7 @@ const AVATAR = 44;
 /** One member of the ranking; the signed-in member's row is tinted. */
 export function RankRow({ entry }: { entry: RankingEntry }) {
   const mark = rankMark(entry.rank);
+  const { name, mark: own } = rankName(entry);
   return (
     <View
       testID="rank-row"
@@ -28,9 +29,17 @@ export function RankRow({ entry }: { entry: RankingEntry }) {
       </View>
       <RankAvatar name={entry.name} address={entry.avatarImage} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
-          {rankName(entry)}
-        </Text>
+        {/* The name is shortened to leave room for the marker, which is drawn whole. */}
+        <View style={styles.nameRow}>
+          <Text style={[styles.name, styles.shortened]} numberOfLines={1}>
+            {name}
+          </Text>
+          {own !== '' ? (
+            <Text style={styles.name} numberOfLines={1}>
+              {own}
+            </Text>
+          ) : null}
+        </View>
         <Text style={styles.details}>{rankDetails(entry)}</Text>
       </View>
       <Text style={styles.xp}>{`${entry.xp}\nXP`}</Text>
@@ -92,6 +101,8 @@ const styles = StyleSheet.create({
   },
   initial: { ...typography.strong, fontSize: 18, color: palette.gold },
   text: { flex: 1 },
+  nameRow: { flexDirection: 'row' },
+  shortened: { flexShrink: 1 },
   name: { ...typography.strong, fontSize: 15, color: palette.white },
   details: { marginTop: 3, fontSize: 12, color: alpha(palette.white, 0.5) },
   xp: {

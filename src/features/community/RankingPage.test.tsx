@@ -50,7 +50,12 @@ describe('RankRow', () => {
   it('marks and tints only the member’s own row', () => {
     showRow({ rank: 2, name: 'Zoé', me: true, xp: 2950 });
     const mine = StyleSheet.flatten(screen.getByTestId('rank-row').props.style);
-    expect(screen.getByText('Zoé · Moi')).toBeTruthy();
+    // The marker is a text of its own: an ellipsis shortens the name only.
+    const name = screen.getByText('Zoé');
+    expect(name.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(name.props.style).flexShrink).toBe(1);
+    const marker = screen.getByText('· Moi');
+    expect(StyleSheet.flatten(marker.props.style).flexShrink ?? 0).toBe(0);
     expect(screen.getByLabelText('2e, Zoé, moi, niveau 1, 0 hauts faits, 2950 XP')).toBeTruthy();
     screen.unmount();
 

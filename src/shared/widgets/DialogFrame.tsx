@@ -30,6 +30,9 @@ import { ColumnPortal } from './ColumnPortal';
 import { holdDialogKeys } from './dialogKeys';
 
 const FADE_MS = 220;
+// At a large text size a title grows only as far as its longest word ("déconnecter") still
+// fits a dialog on a 360-wide phone, whole.
+const TITLE_FONT_MULTIPLIER = 1.8;
 const ELEVATION = 24;
 // On a phone TalkBack first settles on the new window (or the old one, as a dialog goes):
 // the focus moves once it has.
@@ -179,7 +182,12 @@ export function DialogFrame({
             // Lets a click on the dialog's text keep the focus inside it.
             tabIndex={-1}
           >
-            <Dialog.Title style={[styles.title, titleStyle]}>{title}</Dialog.Title>
+            <Dialog.Title
+              style={[styles.title, titleStyle]}
+              maxFontSizeMultiplier={TITLE_FONT_MULTIPLIER}
+            >
+              {title}
+            </Dialog.Title>
             {children}
           </View>
         </Surface>
