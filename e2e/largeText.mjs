@@ -106,7 +106,8 @@ export function cutOnScreen(page, bounded = []) {
           (beside && el.parentElement?.parentElement?.parentElement?.querySelector(beside)),
       );
     // A text drawn but kept from screen readers (an icon, a field's label, a tile's subtitle
-    // read as its description) is still on screen; a layer hidden whole is not.
+    // read as its description, a list entry's texts read as its name) is still on screen; a
+    // layer hidden whole is not.
     const unread = (n) => n.nodeName === 'SPAN' && n.getAttribute('aria-hidden') === 'true';
     const ownText = (el) =>
       [...el.childNodes].some(
@@ -114,7 +115,8 @@ export function cutOnScreen(page, bounded = []) {
       );
     const inHiddenLayer = (el) => {
       for (let at = el.closest('[aria-hidden="true"]'); at;) {
-        if (!unread(at) && !ownText(at)) return true;
+        const readAsEntry = at.parentElement?.matches('[role="listitem"][aria-label]');
+        if (!unread(at) && !ownText(at) && !readAsEntry) return true;
         at = at.parentElement?.closest('[aria-hidden="true"]');
       }
       return false;

@@ -43,7 +43,10 @@ describe('screens at a large text size', () => {
         />
       ),
     ],
-    ['a ranking row', () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} />],
+    [
+      'a ranking row',
+      () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} index={0} />,
+    ],
     [
       'the navigation bar',
       () => (
@@ -88,7 +91,7 @@ describe('screens at a large text size', () => {
     ],
     [
       'a medal in the rank column',
-      () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} />,
+      () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} index={0} />,
       '🥇',
     ],
   ])('keeps %s at its size, as an icon', (_, element, symbol) => {
@@ -97,7 +100,9 @@ describe('screens at a large text size', () => {
   });
 
   it('keeps a rank number growing with the text', () => {
-    renderWithTheme(<RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 4 })} />);
+    renderWithTheme(
+      <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 4 })} index={0} />,
+    );
     expect(screen.getByText('#4').props.allowFontScaling).not.toBe(false);
   });
 

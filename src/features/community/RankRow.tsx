@@ -4,21 +4,22 @@ import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { ListEntry } from '@/shared/widgets/ListEntry';
 
 import type { RankingEntry } from './rankingEntry';
 import { rankDetails, rankInitial, rankMark, rankName, rankRowLabel } from './rankView';
 
 const AVATAR = 44;
 
-/** One member of the ranking; the signed-in member's row is tinted. */
-export function RankRow({ entry }: { entry: RankingEntry }) {
+/** One member of the ranking, `index` in its list; the signed-in member's row is tinted. */
+export function RankRow({ entry, index }: { entry: RankingEntry; index: number }) {
   const mark = rankMark(entry.rank);
   const { name, mark: own } = rankName(entry);
   return (
-    <View
+    <ListEntry
       testID="rank-row"
-      accessible
-      accessibilityLabel={rankRowLabel(entry)}
+      label={rankRowLabel(entry)}
+      index={index}
       style={[styles.row, entry.me ? styles.mine : styles.other]}
     >
       <View style={styles.rank}>
@@ -43,7 +44,7 @@ export function RankRow({ entry }: { entry: RankingEntry }) {
         <Text style={styles.details}>{rankDetails(entry)}</Text>
       </View>
       <Text style={styles.xp}>{`${entry.xp}\nXP`}</Text>
-    </View>
+    </ListEntry>
   );
 }
 

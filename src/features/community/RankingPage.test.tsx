@@ -16,7 +16,7 @@ const rowLabels = () =>
   screen.queryAllByTestId('rank-row').map((row) => row.props.accessibilityLabel as string);
 
 function showRow(json: JsonObject) {
-  return renderWithTheme(<RankRow entry={entry(json)} />);
+  return renderWithTheme(<RankRow entry={entry(json)} index={0} />);
 }
 
 describe('RankRow', () => {
@@ -94,6 +94,13 @@ describe('RankingPage', () => {
       'rang 0, Nul',
     ]);
     expect(screen.getAllByText('🥈')).toHaveLength(2);
+    // A list for TalkBack, each row one element that says where it stands in it.
+    expect(screen.getByLabelText('Classement').props.accessibilityRole).toBe('list');
+    const rows = screen.getAllByTestId('rank-row');
+    expect(rows.map((row) => row.props.accessible)).toEqual([true, true, true, true]);
+    expect(rows.map((row) => row.props.accessibilityCollectionItem)).toEqual(
+      [0, 1, 2, 3].map((i) => expect.objectContaining({ rowIndex: i, itemIndex: i, rowSpan: 1 })),
+    );
   });
 
   it('shows only the label and title for an empty ranking', async () => {

@@ -34,7 +34,7 @@ export function PremiumNavigation({
 }) {
   const { haptics } = useHomeServices();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel="Rubriques">
       {HOME_TABS.map((tab) => (
         <NavigationItem
           key={tab.key}

@@ -188,7 +188,10 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
         <View style={styles.infoRow}>
           <View style={styles.when}>
             {/* On the first line of its text, however many lines the text takes. */}
-            <View style={[styles.whenIcon, { height: DATE_LINE * Math.min(fontScale, 2) }]}>
+            <View
+              testID="party-when-icon"
+              style={[styles.whenIcon, { height: DATE_LINE * Math.min(fontScale, 2) }]}
+            >
               <Glyph name="schedule" size={16} color={palette.amber} />
             </View>
             <Text

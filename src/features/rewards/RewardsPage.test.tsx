@@ -155,7 +155,9 @@ describe('RewardsPage loading', () => {
     expect(screen.getByText('Prochain tour dans 02:00:00')).toBeTruthy();
     await advance(1000);
     expect(screen.getByText('Prochaine ouverture dans 27:05:08')).toBeTruthy();
-    expect(button('Prochaine ouverture du coffre dans 27 heures 5 minutes 8 secondes')).toBeTruthy();
+    expect(
+      button('Prochaine ouverture du coffre dans 27 heures 5 minutes 8 secondes'),
+    ).toBeTruthy();
     expect(screen.getByText('Prochain tour dans 01:59:59')).toBeTruthy();
   });
 });
