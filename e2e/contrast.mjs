@@ -6,32 +6,58 @@ import assert from 'node:assert/strict';
 
 import { TIMEOUT } from './harness.mjs';
 
+const WHITE = (share) => `rgba(255, 255, 255, ${share})`;
+const starts =
+  (...texts) =>
+  (text) =>
+    texts.some((t) => text.startsWith(t));
+
 /**
- * Texts drawn below 4.5:1 (3:1 when large) because their colour is the screens' own look,
- * kept on purpose, each with its reason: `text` is the start of the text, `colour` its
- * computed colour.
+ * Texts drawn below 4.5:1 (3:1 when large) because the screens' look sets their colour, kept
+ * on purpose, each with its reason: `colour` is the text's computed colour, `text` tells its
+ * words.
  */
 export const KEPT = [
   {
-    text: '©',
-    colour: 'rgba(255, 255, 255, 0.35)',
-    why: 'the about screen’s copyright line is white at 35 %, as the screen’s look sets it',
+    colour: WHITE(0.25),
+    text: starts('VERSION '),
+    why: 'the splash’s version line is white at 25 %',
   },
   {
-    text: 'VERSION ',
-    colour: 'rgba(255, 255, 255, 0.25)',
-    why: 'the splash’s version line is white at 25 %, as the screen’s look sets it',
+    colour: WHITE(0.42),
+    text: starts('Utilise le même compte que sur '),
+    why: 'the login screen’s note under the form is white at 42 %',
   },
   {
-    text: 'Tout voir',
-    colour: 'rgba(255, 255, 255, 0.38)',
-    why: 'the dashboard’s “Tout voir” is white at 38 %, as the screen’s look sets it',
+    colour: WHITE(0.38),
+    text: starts('Tout voir'),
+    why: 'the dashboard’s “Tout voir” is white at 38 %',
   },
-  ...['XP', 'Pièces', 'Gemmes', 'Tickets'].map((text) => ({
-    text,
-    colour: 'rgba(255, 255, 255, 0.45)',
-    why: 'a balance’s caption is white at 45 %, as the rewards screen’s look sets it',
-  })),
+  {
+    colour: WHITE(0.42),
+    text: starts('Identifiant', 'E-mail', 'Nom WordPress'),
+    why: 'the adventurer’s account labels are white at 42 %',
+  },
+  {
+    colour: WHITE(0.45),
+    text: starts('XP', 'Pièces', 'Gemmes', 'Tickets'),
+    why: 'a balance’s caption is white at 45 %',
+  },
+  {
+    colour: 'rgb(255, 247, 219)',
+    text: (text) => /^(Rien|\d+ (P|XP|T|G))$/.test(text),
+    why: 'the wheel’s labels are 0xFFFFF7DB on its segments, with a black shadow around them',
+  },
+  {
+    colour: 'rgb(44, 23, 13)',
+    text: starts('QM'),
+    why: 'the wheel’s hub says “QM” in 0xFF2C170D on its gradient',
+  },
+  {
+    colour: WHITE(0.35),
+    text: starts('©'),
+    why: 'the about screen’s copyright line is white at 35 %',
+  },
 ];
 
 /** In the page: every text shown, with its colour, opacity, size and the box of its glyphs. */
@@ -186,22 +212,22 @@ export async function lowContrast(page) {
     await page.evaluate(textsStill, TIMEOUT);
     measured.push(...(await measureShown(page)));
   }
-  if (process.env.ALL_TEXTS) return measured;
-  const seen = new Set();
-  return measured.filter(
+  // A text seen at several places of the list (under an edge's fade at one, clear at the
+  // next) is held to where it reads best; the same words in the same colour count once.
+  const best = new Map();
+  for (const found of measured) {
+    const key = `${found.text}\u0000${found.colour}`;
+    if ((best.get(key)?.ratio ?? 0) < found.ratio) best.set(key, found);
+  }
+  return [...best.values()].filter(
     ({ text, colour, ratio, large }) =>
-      ratio < (large ? 3 : 4.5) &&
-      !KEPT.some((k) => text.startsWith(k.text) && colour === k.colour) &&
-      !seen.has(text + colour) &&
-      seen.add(text + colour),
+      ratio < (large ? 3 : 4.5) && !KEPT.some((k) => k.colour === colour && k.text(text)),
   );
 }
 
 /** No text below its contrast on the page as shown, apart from the kept ones. */
 export async function assertContrast(page, state) {
   const low = await lowContrast(page);
-  console.log('PROBE', state, JSON.stringify(low));
-  return;
   assert.deepEqual(
     low.map(({ text, colour, ratio }) => `«${text}» in ${colour}: ${ratio}:1`),
     [],

@@ -17,7 +17,6 @@ import {
   shown,
   signIn,
   TIMEOUT,
-  wheelUntilInside,
 } from '../harness.mjs';
 
 const APP_API = 'wp-json/quillmere-app/v1';
@@ -240,10 +239,17 @@ export function partiesJourneys(stack) {
           const note = await card.getByText(/^ligne 1\nligne 2\n/).boundingBox();
           assert.ok(note.height <= 8 * 19 + 1, `the note is ${note.height} px high`);
           await page.screenshot({ path: join(ARTIFACTS, `parties-hostile-${size.width}.png`) });
-
+        }
+        // Alone on the list, the long host's card at both sizes.
+        await search(page, 'Valheim');
+        for (const size of [
+          { width: 412, height: 915 },
+          { width: 360, height: 740 },
+        ]) {
+          await page.setViewportSize(size);
           // The count keeps its width inside the card; the long host takes what is left.
           const other = page.getByTestId('party-h2');
-          await wheelUntilInside(page, other);
+          await other.waitFor({ timeout: TIMEOUT });
           const longCount = other.getByText('1/4 joueurs', { exact: true });
           const [longBox, otherBox] = await Promise.all(
             [longCount, other].map((l) => l.boundingBox()),
@@ -275,8 +281,8 @@ export function partiesJourneys(stack) {
             clock.y >= dateBox.y - 1 && clock.y + clock.height <= dateBox.y + 17,
             `the clock lies at ${clock.y}…${clock.y + clock.height}, the date's first line at ${dateBox.y}…${dateBox.y + 16}`,
           );
-          await wheelUntilInside(page, card);
         }
+        await search(page, '');
         const drawn = await card.textContent();
         assert.doesNotMatch(drawn, /[\u202A-\u202E\u2066-\u2069]/);
       }));

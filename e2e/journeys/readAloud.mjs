@@ -146,6 +146,8 @@ export function readAloudJourneys(stack) {
         await submitLogin(page, DEMO);
         const bar = ['Navigation principale'];
         await page.getByText('VOTRE TAVERNE', { exact: true }).waitFor({ timeout: TIMEOUT });
+        // The login screen, too, stays under the home screen until it has covered it.
+        await page.getByText('CONNEXION', { exact: true }).waitFor({ state: 'detached' });
         await assertOutline(page, 'Brindille', bar);
         for (const [tab, title] of [
           ['Bonus', 'Votre passage quotidien'],

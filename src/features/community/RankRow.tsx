@@ -35,11 +35,7 @@ export function RankRow({ entry, index }: { entry: RankingEntry; index: number }
           <Text style={[styles.name, styles.shortened]} numberOfLines={1}>
             {name}
           </Text>
-          {own !== '' ? (
-            <Text style={styles.name} numberOfLines={1}>
-              {own}
-            </Text>
-          ) : null}
+          {own !== '' ? <Text style={[styles.name, styles.whole]}>{own}</Text> : null}
         </View>
         <Text style={styles.details}>{rankDetails(entry)}</Text>
       </View>
@@ -104,6 +100,7 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   nameRow: { flexDirection: 'row' },
   shortened: { flexShrink: 1 },
+  whole: { flexShrink: 0 },
   name: { ...typography.strong, fontSize: 15, color: palette.white },
   details: { marginTop: 3, fontSize: 12, color: alpha(palette.white, 0.5) },
   xp: {

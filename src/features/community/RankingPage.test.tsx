@@ -55,7 +55,7 @@ describe('RankRow', () => {
     expect(name.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(name.props.style).flexShrink).toBe(1);
     const marker = screen.getByText('· Moi');
-    expect(StyleSheet.flatten(marker.props.style).flexShrink ?? 0).toBe(0);
+    expect(StyleSheet.flatten(marker.props.style).flexShrink).toBe(0);
     expect(screen.getByLabelText('2e, Zoé, moi, niveau 1, 0 hauts faits, 2950 XP')).toBeTruthy();
     screen.unmount();
 

@@ -7,9 +7,9 @@ import {
   labelCentre,
   nextSpin,
   remaining,
-  spokenRemaining,
   segmentOf,
   segmentStartDegrees,
+  spokenRemaining,
   tickSounds,
   wheelTurns,
 } from './rewardsLogic';
