@@ -4,7 +4,7 @@
 // app's backdrops.
 import assert from 'node:assert/strict';
 
-import { TIMEOUT } from './harness.mjs';
+import { textsAtRest } from './harness.mjs';
 
 const WHITE = (share) => `rgba(255, 255, 255, ${share})`;
 const starts =
@@ -159,32 +159,6 @@ async function measureShown(page) {
   return page.evaluate(contrasts, [texts, picture]);
 }
 
-/** In the page: waits until every text has kept its place and opacity for a few frames. */
-function textsStill(timeout) {
-  return new Promise((resolve, reject) => {
-    const end = performance.now() + timeout;
-    let last = '';
-    let still = 0;
-    const look = () => {
-      const now = [...document.body.querySelectorAll('[dir="auto"]')]
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let at = el; at; at = at.parentElement)
-            opacity *= Number(getComputedStyle(at).opacity);
-          return `${r.x},${r.y},${opacity}`;
-        })
-        .join(';');
-      still = now === last ? still + 1 : 0;
-      last = now;
-      if (still >= 5) resolve();
-      else if (performance.now() > end) reject(new Error('the texts never came to rest'));
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-}
-
 /** In the page: scrolls the page's tallest scrolling box one window further; false at its end. */
 function scrollOn(first) {
   const boxes = [...document.querySelectorAll('*')].filter((el) => {
@@ -209,7 +183,7 @@ function scrollOn(first) {
 export async function lowContrast(page) {
   const measured = [...(await measureShown(page))];
   for (let first = true; await page.evaluate(scrollOn, first); first = false) {
-    await page.evaluate(textsStill, TIMEOUT);
+    await textsAtRest(page);
     measured.push(...(await measureShown(page)));
   }
   // A text seen at several places of the list (under an edge's fade at one, clear at the
