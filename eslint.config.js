@@ -49,7 +49,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'public/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'public/*',
+      'e2e/artifacts/*',
+      '.tools/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

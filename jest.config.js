@@ -29,6 +29,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/environment.js',
+      // Reanimated's mock loads the library itself, whose native-only modules must resolve to
+      // their web forms under Jest (the resolver chains the worklets one).
+      resolver: 'react-native-reanimated/jest/resolver',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: [
         '@shopify/react-native-skia/jestSetup.js',

@@ -131,7 +131,9 @@ describe('CharacterCreationPage', () => {
       .map(([, handler]) => handler);
     // The navigator's own listener lets the press through on a one-screen stack:
     // without the screen's listener, Android would close the app.
-    expect(handlers.map((handler) => handler())).toContain(true);
+    expect(
+      handlers.map((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 })),
+    ).toContain(true);
     listen.mockRestore();
   });
 

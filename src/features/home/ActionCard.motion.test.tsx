@@ -10,9 +10,10 @@ import { ActionCardServicesContext, magicSoundAddress } from './actionCardServic
 
 // The real library, run by fake timers, so that animated styles move with the clock.
 jest.unmock('react-native-reanimated');
+// The package's types give its test helpers the web stub's signatures; Jest runs the native form.
 const { getAnimatedStyle } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-reanimated') as typeof import('react-native-reanimated');
+  require('react-native-reanimated') as typeof import('react-native-reanimated/lib/typescript/jestUtils/index.native');
 
 const W = 180;
 const H = 136;

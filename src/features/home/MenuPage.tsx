@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, type RefObject, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { site } from '@/core/api/siteAddress';
@@ -35,7 +35,7 @@ export function MenuPage({
   onLogout: (opener: FocusRef) => void;
 }) {
   const navigation = useNavigation<AppNavigation>();
-  const signOut = useRef<View>(null);
+  const signOut = useRef<HostInstance>(null);
   const { urlLauncher } = useHomeServices();
 
   const tiles: readonly Tile[] = [
@@ -88,7 +88,7 @@ export function MenuPage({
         <AppButton
           mode="outlined"
           onPress={() => onLogout(signOut)}
-          touchableRef={signOut as RefObject<View>}
+          touchableRef={signOut}
           disabled={loggingOut}
           accessibilityLabel={loggingOut ? 'Déconnexion en cours' : 'Se déconnecter'}
           textColor={SIGN_OUT_TEXT}

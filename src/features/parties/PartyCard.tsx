@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type HostInstance, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { FocusRef } from '@/shared/focus/platformFocus';
@@ -12,6 +12,7 @@ import { typography } from '@/shared/theme/typography';
 import { AppMenu, AppMenuItem, AppMenuList } from '@/shared/widgets/AppMenu';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { Glyph, spokenAs } from '@/shared/widgets/Glyph';
+import { paperRef } from '@/shared/widgets/paperRef';
 
 import type { Party } from './party';
 
@@ -252,7 +253,7 @@ function OwnerMenu({
   onDelete: (opener: FocusRef) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   // The anchor is a new button once the menu has gone: the focus would fall to the page.
   const returnFocus = useFocusReturn(anchor);
   const { focusProps, ringStyle } = useFocusRing();
@@ -320,7 +321,7 @@ function OptionsButton({
   return (
     <Surface elevation={0} container style={[styles.menuButton, ringStyle]}>
       <TouchableRipple
-        ref={touchableRef}
+        ref={paperRef(touchableRef)}
         {...focusProps}
         borderless
         centered

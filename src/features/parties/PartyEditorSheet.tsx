@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  GestureHandlerRootView,
+  usePanGesture,
+} from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 import Animated, {
   Easing,
@@ -172,18 +176,19 @@ function useSheetDrag(
   closing: SharedValue<boolean>,
   onDismiss: () => void,
 ) {
-  return Gesture.Pan()
-    .withTestId('party-sheet-drag')
-    .onChange((e) => {
+  return usePanGesture({
+    testID: 'party-sheet-drag',
+    onUpdate: (e) => {
       // Once a close is decided the slide away is left alone.
       if (closing.get()) return;
       offset.set(Math.max(0, offset.get() + e.changeY));
-    })
-    .onEnd((e) => {
+    },
+    onDeactivate: (e) => {
       if (closing.get()) return;
       if (offset.get() > CLOSE_DRAG || e.velocityY > CLOSE_SPEED) scheduleOnRN(onDismiss);
       else offset.set(withTiming(0, { duration: OPEN_MS }));
-    });
+    },
+  });
 }
 
 /** The on-screen keyboard's height, 0 while it is hidden. */

@@ -1,5 +1,12 @@
 import { type Ref, useCallback, useRef, useState } from 'react';
-import { Keyboard, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type HostInstance,
+  Keyboard,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useFocusReturn } from '@/shared/focus/useFocusReturn';
@@ -260,7 +267,7 @@ function Field({
 
 function MicPicker({ mic, onChoose }: { mic: string; onChoose: (mic: string) => void }) {
   const [open, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   // Paper's menu gives the focus back to its anchor in a browser only.
   const returnFocus = useFocusReturn(anchor);
   const { focusProps, ringStyle } = useFocusRing();

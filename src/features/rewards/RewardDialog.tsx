@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { type HostInstance, StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import type { FocusRef } from '@/shared/focus/platformFocus';
@@ -24,7 +24,7 @@ export function RewardDialog({
   /** The button that won it, which gets the focus back. */
   returnFocusTo?: FocusRef;
 }) {
-  const take = useRef<View>(null);
+  const take = useRef<HostInstance>(null);
   return (
     <DialogFrame
       onDismiss={onClose}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type HostInstance, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -57,8 +57,8 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
       ),
   );
 
-  const chestButton = useRef<View>(null);
-  const wheelButton = useRef<View>(null);
+  const chestButton = useRef<HostInstance>(null);
+  const wheelButton = useRef<HostInstance>(null);
 
   useEffect(() => {
     model.start();

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** A rendered view, as its ref holds it. */
 export type FocusTarget = object;
 
 /** A control named for the focus to be given back to, by its ref. */
-export type FocusRef = RefObject<View | null>;
+export type FocusRef = RefObject<HostInstance | null>;
 
 /**
  * Whether a focus came from the keyboard. On Android a view other than a text field takes

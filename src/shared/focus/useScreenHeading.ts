@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type RefObject, useContext, useEffect, useRef } from 'react';
-import type { Text } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import {
   canRefocus,
@@ -19,7 +19,9 @@ import {
  * control that left it gets the focus back, or the heading where that cannot be told.
  * One per screen: a home tab's heading stands for the home screen.
  */
-export function useScreenHeading<T extends FocusTarget = Text>(): { ref: RefObject<T | null> } {
+export function useScreenHeading<T extends FocusTarget = HostInstance>(): {
+  ref: RefObject<T | null>;
+} {
   const ref = useRef<T>(null);
   // Outside a navigator (a tab drawn on its own) nothing arrives: the heading stays put.
   const navigation = useContext(NavigationContext) as

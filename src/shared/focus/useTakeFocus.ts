@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { focusLost, type FocusTarget, focusTargetProps, moveFocus } from './platformFocus';
 
@@ -7,7 +7,7 @@ import { focusLost, type FocusTarget, focusTargetProps, moveFocus } from './plat
  * For a view that stands in for a control gone from it (a claimed quest's button): once
  * `take` turns true, the view takes the focus the control left on nothing.
  */
-export function useTakeFocus<T extends FocusTarget = View>(
+export function useTakeFocus<T extends FocusTarget = HostInstance>(
   take: boolean,
 ): { ref: RefObject<T | null> } {
   const ref = useRef<T>(null);

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { type HostInstance, StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import type { FocusRef } from '@/shared/focus/platformFocus';
@@ -36,7 +36,7 @@ export function ConfirmDialog({
   returnFocusTo,
   testID,
 }: ConfirmDialogProps) {
-  const cancel = useRef<View>(null);
+  const cancel = useRef<HostInstance>(null);
   return (
     <DialogFrame
       visible={visible}

@@ -1,6 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactNode, useRef, useState } from 'react';
-import { AccessibilityInfo, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  type HostInstance,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { FocusRef } from '@/shared/focus/platformFocus';
@@ -19,7 +26,7 @@ interface Shown {
 
 /** A button that opens the dialog, and gets the focus back from it. */
 function Asking({ dialog }: { dialog: (shown: Shown) => ReactNode }) {
-  const opener = useRef<View>(null);
+  const opener = useRef<HostInstance>(null);
   const [visible, setVisible] = useState(false);
   const [closings, setClosings] = useState<string[]>([]);
   const closed = (how: string) => {
@@ -40,7 +47,7 @@ function Asking({ dialog }: { dialog: (shown: Shown) => ReactNode }) {
 }
 
 function OnePrize({ visible, opener, closed }: Shown) {
-  const take = useRef<View>(null);
+  const take = useRef<HostInstance>(null);
   return visible ? (
     <DialogFrame
       onDismiss={() => closed('dismissed')}

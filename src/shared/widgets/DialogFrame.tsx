@@ -1,15 +1,8 @@
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type HostInstance,
   Modal,
   Platform,
   Pressable,
@@ -115,7 +108,7 @@ export function DialogFrame({
   // a portal, a commit later): focus and keys are taken with it and given back as it goes.
   const release = useRef<(() => void) | null>(null);
   const holdDialog = useCallback(
-    (node: View | null) => {
+    (node: HostInstance | null) => {
       release.current?.();
       release.current = null;
       if (node === null) return;
@@ -235,7 +228,7 @@ export function DialogAction({
       uppercase={uppercase}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
-      touchableRef={focusRef as RefObject<View> | undefined}
+      touchableRef={focusRef}
       style={[styles.action, filled && styles.filled, style]}
       contentStyle={styles.actionTarget}
       labelStyle={filled ? styles.filledLabel : undefined}

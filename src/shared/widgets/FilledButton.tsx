@@ -1,5 +1,12 @@
 import { type Ref, useCallback, useEffect, useRef } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  type HostInstance,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { keepFocusable, moveFocus } from '@/shared/focus/platformFocus';
@@ -8,6 +15,7 @@ import { AppTheme } from '@/shared/theme/appTheme';
 import { noOwnRingStyle } from '@/shared/theme/focusRing';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { paperRef } from './paperRef';
 
 type IconName = GlyphName;
 
@@ -30,7 +38,7 @@ export interface FilledButtonProps {
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   /** The touchable itself, for moving the focus to it. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }
 
 /** A full-width filled button in the theme's colours, with a busy form. */
@@ -57,10 +65,10 @@ export function FilledButton({
   const foreground = inactive ? colors.onSurfaceDisabled : colors.onPrimary;
   const shownLabel = busy ? busyLabel : label;
   const { focusProps, ringStyle, hasFocus } = useFocusRing();
-  const touchable = useRef<View>(null);
+  const touchable = useRef<HostInstance>(null);
   // Kept here for handing the focus over, and given to whoever asked for it.
   const setTouchable = useCallback(
-    (node: View | null) => {
+    (node: HostInstance | null) => {
       touchable.current = node;
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
@@ -96,7 +104,7 @@ export function FilledButton({
         // A new touchable once busy: the tap's ripple, still spreading or fading, would
         // otherwise stay as a grey disc behind the busy indicator.
         key={busy ? 'busy' : 'ready'}
-        ref={setTouchable}
+        ref={paperRef(setTouchable)}
         {...focusProps}
         onPress={onPress}
         disabled={inactive}

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
 
@@ -16,7 +16,7 @@ function tabStops(root: HTMLElement): HTMLElement[] {
  * While the dialog is open: Escape dismisses it, and Tab and Shift+Tab cycle through its own
  * controls, never reaching the page behind it. Returns the release.
  */
-export function holdDialogKeys(dialog: View | null, onEscape: () => void): () => void {
+export function holdDialogKeys(dialog: HostInstance | null, onEscape: () => void): () => void {
   const root = dialog as unknown as HTMLElement | null;
   if (!root?.addEventListener) return () => {};
   const onKey = (event: KeyboardEvent) => {

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
 
 import { notificationGateway } from './index';
 
@@ -17,8 +18,8 @@ describe('native notification gateway', () => {
     expect(channel).toMatchObject({
       name: 'Alertes Quillmere',
       description: 'Récompenses, quêtes et rappels de parties Quillmere',
-      importance: Notifications.AndroidImportance.HIGH,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      importance: AndroidImportance.HIGH,
+      audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       enableVibrate: true,
       showBadge: true,
     });

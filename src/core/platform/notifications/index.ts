@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
 
 import { alertChannel, type NotificationContent, type NotificationGateway } from './types';
 
@@ -56,8 +57,8 @@ export const notificationGateway = {
     await Notifications.setNotificationChannelAsync(alertChannel.id, {
       name: alertChannel.name,
       description: alertChannel.description,
-      importance: Notifications.AndroidImportance.HIGH,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      importance: AndroidImportance.HIGH,
+      audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       enableVibrate: true,
       showBadge: true,
     });

@@ -6,7 +6,7 @@ describe('urlLauncher', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hands the address to the platform', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await urlLauncher.open('https://www.quillmere.test/');
     expect(open).toHaveBeenCalledWith('https://www.quillmere.test/');
   });
