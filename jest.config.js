@@ -40,6 +40,17 @@ module.exports = {
       ],
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
+    },
+    {
+      // The web adapters' own logic (where the focus goes, what Tab reaches, what is inert)
+      // against a browser's document: `*.dom.test.ts(x)` files, without React Native's set-up.
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.dom.test.ts?(x)'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'site',
@@ -48,6 +59,8 @@ module.exports = {
       // The site's tests compare with the app's own tables.
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Shipped as ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!unicode-name/)'],
     },
   ],
 };

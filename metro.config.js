@@ -4,6 +4,17 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Production builds inline every EXPO_PUBLIC_* variable (the site address above all) into the
+// modules that read it, and Metro keys its transform cache by a module's source and options,
+// not by those values: a build would reuse the modules of a build made for another address,
+// from this checkout or another one sharing the cache. The values join the cache key. (Expo
+// loads .env files before this file.)
+const inlinedVariables = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...inlinedVariables].join('\n');
+
 // Imports are evaluated where they are first used (memoised): the first paint evaluates only
 // the modules the splash needs, the other screens' when they are first shown. Babel turns
 // the modules into CommonJS (rather than Metro's own ESM support), which these inline

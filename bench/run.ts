@@ -42,8 +42,10 @@ async function measure(b: Benchmark): Promise<number> {
 
 async function main(): Promise<void> {
   const dir = __dirname;
+  // `npm run bench -- site` runs only the files whose name holds "site".
+  const only = process.argv[2] ?? '';
   const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => f.endsWith('.bench.ts') && f.includes(only))
     .sort();
   let missed = 0;
   for (const file of files) {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { atRest, TIMEOUT } from './harness.mjs';
+import { atRest, nextFrames, TIMEOUT } from './harness.mjs';
 
 const AXE_SOURCE = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -253,6 +253,8 @@ async function focusPixels([focused, blurred, later]) {
 }
 
 const PAD = 12;
+/** How many frames a picture may keep changing before what moves is taken for an animation. */
+const STEADY_FRAMES = 10;
 
 /**
  * Whether the focused control shows its focus: the control's box and its surroundings
@@ -272,13 +274,25 @@ async function focusSeen(page, box) {
   };
   if (clip.width <= 0 || clip.height <= 0) return { seen: false, why: 'outside the window' };
   const picture = async () => (await page.screenshot({ clip })).toString('base64');
-  const settle = () => page.waitForTimeout(60);
-  await settle();
-  const focused = await picture();
+  // The picture once a frame has been painted after the focus moved and the box has stopped
+  // changing between two frames (a ring fading in, a field's outline turning gold); an
+  // animation that never stops there (embers) is left out by the comparison below.
+  const steady = async () => {
+    await nextFrames(page);
+    let last = await picture();
+    for (let frame = 0; frame < STEADY_FRAMES; frame += 1) {
+      await nextFrames(page);
+      const now = await picture();
+      if (now === last) break;
+      last = now;
+    }
+    return last;
+  };
+  const focused = await steady();
   const element = await page.evaluateHandle(() => document.activeElement);
   await element.evaluate((e) => e.blur());
-  await settle();
-  const blurred = await picture();
+  const blurred = await steady();
+  await nextFrames(page);
   const later = await picture();
   await element.evaluate((e) => e.focus({ preventScroll: true }));
   await element.dispose();

@@ -1,18 +1,15 @@
-// Reusable pieces of the browser tests: one exported web build and one local site per run,
-// a phone-sized page per journey, fault switches, and the sign-in steps.
+// Reusable pieces of the browser tests: one exported web build per run, a stack per worker
+// (its own site, copy of the build and browser), a phone-sized page per journey, fault
+// switches, and the sign-in steps.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import {
-  exportWeb,
-  freePort,
-  ROOT,
-  serveStatic,
-  startSiteProcess,
-} from '../scripts/lib/webApp.mjs';
+import { readdressedCopy } from '../scripts/lib/builtAddress.mjs';
+import { exportWeb, ROOT, serveStatic, startSiteProcess } from '../scripts/lib/webApp.mjs';
 
 export const PHONE = { width: 412, height: 915 };
 export const SMALL_PHONE = { width: 360, height: 740 };
@@ -46,32 +43,58 @@ export function chromiumPath() {
 }
 
 /**
- * The site (test controls on, demo data), the app built against it and served, and a browser.
- * Call stop() at the end.
+ * The address the one web export of a run is made for. Nothing listens there: each stack
+ * serves its own copy of the export, calling its own site instead.
  */
-export async function startStack({ outDir = join(ROOT, 'dist-e2e'), log = () => {} } = {}) {
-  const executablePath = chromiumPath();
-  const [sitePort, appPort] = [await freePort(), await freePort()];
-  const siteAddress = `http://127.0.0.1:${sitePort}/`;
-  log(`exporting the web build for ${siteAddress}`);
-  await exportWeb({ siteAddress, outDir });
-  const site = await startSiteProcess({
-    port: sitePort,
-    seed: 'demo',
-    testControls: true,
-    allowOrigins: [`http://127.0.0.1:${appPort}`],
-  });
-  const app = await serveStatic({ root: outDir, port: appPort });
-  const browser = await chromium.launch({ executablePath, headless: true });
-  log(`site ${site.url}, app ${app.url}`);
-  return new Stack(site, app, browser);
+export const BUILT_ADDRESS = 'http://127.0.0.1:1/';
+
+/** Exports the web build that every stack of a run serves a copy of. */
+export function exportForStacks(outDir = join(ROOT, 'dist-e2e')) {
+  return exportWeb({ siteAddress: BUILT_ADDRESS, outDir });
 }
 
-class Stack {
-  constructor(site, app, browser) {
-    this.site = site;
-    this.app = app;
-    this.browser = browser;
+/**
+ * The export in `outDir` made, served and driven: exports it first, then starts a stack on
+ * it (`stack.ready()` already awaited). Call stop() at the end.
+ */
+export async function startStack({ outDir = join(ROOT, 'dist-e2e'), log = () => {} } = {}) {
+  log(`exporting the web build into ${outDir}`);
+  await exportForStacks(outDir);
+  const stack = new Stack(outDir);
+  await stack.ready();
+  log(`site ${stack.site.url}, app ${stack.app.url}`);
+  return stack;
+}
+
+/**
+ * One site (test controls on, demo data, its own port and in-memory database), a copy of the
+ * export in `buildDir` calling it, served on a port of its own, and a browser: started by
+ * the first `ready()`, so that a worker whose journeys are all filtered out starts nothing.
+ */
+export class Stack {
+  constructor(buildDir) {
+    this.buildDir = buildDir;
+  }
+
+  ready() {
+    this.starting ??= this.start();
+    return this.starting;
+  }
+
+  async start() {
+    const executablePath = chromiumPath();
+    // Every server takes a port the system gives it: a port found free and bound later
+    // could be taken meanwhile by a stack started beside this one.
+    this.copyDir = mkdtempSync(join(tmpdir(), 'quillmere-e2e-'));
+    this.app = await serveStatic({ root: this.copyDir, port: 0 });
+    this.site = await startSiteProcess({
+      port: 0,
+      seed: 'demo',
+      testControls: true,
+      allowOrigins: [new URL(this.app.url).origin],
+    });
+    readdressedCopy(this.buildDir, BUILT_ADDRESS, this.copyDir, this.site.url);
+    this.browser = await chromium.launch({ executablePath, headless: true });
   }
 
   async control(method, route, body) {
@@ -135,8 +158,11 @@ class Stack {
   }
 
   async stop() {
-    await this.browser.close().catch(() => {});
-    await Promise.all([this.app.close(), this.site.stop()]);
+    if (!this.starting) return;
+    await this.starting.catch(() => {});
+    await this.browser?.close().catch(() => {});
+    await Promise.all([this.app?.close(), this.site?.stop()]);
+    if (this.copyDir) rmSync(this.copyDir, { recursive: true, force: true });
   }
 }
 
@@ -145,6 +171,7 @@ class Stack {
  * in e2e/artifacts. Options: `seed` ('demo' or 'crowded'), `viewport` (PHONE by default).
  */
 export async function journey(stack, name, steps, { seed = 'demo', viewport = PHONE } = {}) {
+  await stack.ready();
   await stack.reset(seed);
   const page = await stack.newPage(viewport);
   const problems = [];
@@ -306,7 +333,8 @@ export async function insideWindow(page, locator) {
   );
 }
 
-const nextFrames = (page) =>
+/** Resolves once the page has painted a frame after everything done so far. */
+export const nextFrames = (page) =>
   page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );

@@ -1,57 +1,93 @@
-// `npm run test:e2e`: browser journeys in Debian's Chromium against the exported web build
-// and a fresh local site. Add a journey file under journeys/ and register it below.
-import { after, before } from 'node:test';
+// `npm run test:e2e`: browser journeys in Debian's Chromium against the web build. Exports the
+// build once, then runs the journey files under suites/ side by side, through Node's test
+// runner: each file in a process of its own, on a stack of its own (worker.mjs). Node options
+// given to this script (`--test-name-pattern=…`, `--test-reporter=…`) go to the runner.
+// QUILLMERE_E2E_WORKERS sets how many files run at once.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { availableParallelism, totalmem } from 'node:os';
+import { join } from 'node:path';
 
-import { startStack } from './harness.mjs';
-import { accessibilityJourneys } from './journeys/accessibility.mjs';
-import { accountJourneys } from './journeys/account.mjs';
-import { communityJourneys } from './journeys/community.mjs';
-import { dashboardJourneys } from './journeys/dashboard.mjs';
-import { dialogJourneys } from './journeys/dialogs.mjs';
-import { faultJourneys } from './journeys/faults.mjs';
-import { focusJourneys } from './journeys/focus.mjs';
-import { formErrorJourneys } from './journeys/formErrors.mjs';
-import { homeJourneys } from './journeys/home.mjs';
-import { largeTextJourneys } from './journeys/largeText.mjs';
-import { navigationJourneys } from './journeys/navigation.mjs';
-import { partiesJourneys } from './journeys/parties.mjs';
-import { partyEditorJourneys } from './journeys/partyEditor.mjs';
-import { readAloudJourneys } from './journeys/readAloud.mjs';
-import { rewardJourneys } from './journeys/rewards.mjs';
-import { siteGuardJourneys } from './journeys/siteGuards.mjs';
-import { startupJourneys } from './journeys/startup.mjs';
+import { ROOT } from '../scripts/lib/webApp.mjs';
+import { exportForStacks } from './harness.mjs';
 
-let stack;
-const current = () => {
-  if (!stack) throw new Error('the browser-test stack did not start');
-  return stack;
-};
+const SUITES = join(ROOT, 'e2e', 'suites');
+// The longest first, so that none starts last; every file under suites/ is listed here.
+const ORDER = [
+  'accessibility-412',
+  'accessibility-360',
+  'largeText',
+  'focus',
+  'parties',
+  'readAloud',
+  'dashboard',
+  'dialogs',
+  'partyEditor',
+  'formErrors',
+  'faults',
+  'navigation',
+  'rewards',
+  'community',
+  'home',
+  'account',
+  'siteGuards',
+  'startup',
+];
 
-before(
-  async () => {
-    stack = await startStack({ log: (line) => console.log(`# ${line}`) });
-  },
-  { timeout: 300_000 },
+const present = readdirSync(SUITES)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => name.slice(0, -'.test.mjs'.length));
+const unlisted = present.filter((name) => !ORDER.includes(name));
+const missing = ORDER.filter((name) => !present.includes(name));
+if (unlisted.length || missing.length) {
+  console.error(
+    `e2e/run.mjs: list every file of e2e/suites in ORDER (unlisted: ${unlisted.join(', ') || 'none'}; ` +
+      `listed but absent: ${missing.join(', ') || 'none'}).`,
+  );
+  process.exit(1);
+}
+
+/**
+ * Each worker drives a Chromium drawing the app's canvases in software, beside its site and
+ * static server: about three cores and 1.5 GiB at their busiest.
+ */
+function workerCount() {
+  const asked = Number(process.env.QUILLMERE_E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  const byCores = Math.floor(availableParallelism() / 3);
+  const byMemory = Math.floor(totalmem() / (4 * 1024 ** 3));
+  return Math.max(1, Math.min(byCores, byMemory, ORDER.length));
+}
+
+const outDir = join(ROOT, 'dist-e2e');
+const started = Date.now();
+console.log(`# exporting the web build into ${outDir}`);
+await exportForStacks(outDir);
+const workers = workerCount();
+console.log(
+  `# exported in ${((Date.now() - started) / 1000).toFixed(0)} s; ${ORDER.length} journey files, ${workers} at a time`,
 );
 
-after(async () => {
-  await stack?.stop();
+const options = [...process.execArgv, ...process.argv.slice(2)];
+// The spec reporter even when the output is no terminal (CI's log), unless one was asked for.
+const reporter = options.some((option) => option.startsWith('--test-reporter'))
+  ? []
+  : ['--test-reporter=spec'];
+const runner = spawn(
+  process.execPath,
+  [
+    '--test',
+    `--test-concurrency=${workers}`,
+    ...reporter,
+    ...options,
+    ...ORDER.map((name) => join(SUITES, `${name}.test.mjs`)),
+  ],
+  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, QUILLMERE_E2E_BUILD: outDir } },
+);
+const stop = (signal) => runner.kill(signal);
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
+runner.once('exit', (code, signal) => {
+  console.log(`# browser journeys: ${((Date.now() - started) / 1000).toFixed(0)} s in all`);
+  process.exit(code ?? (signal ? 1 : 0));
 });
-
-accountJourneys(current);
-homeJourneys(current);
-dashboardJourneys(current);
-faultJourneys(current);
-formErrorJourneys(current);
-siteGuardJourneys(current);
-startupJourneys(current);
-communityJourneys(current);
-rewardJourneys(current);
-partiesJourneys(current);
-partyEditorJourneys(current);
-navigationJourneys(current);
-largeTextJourneys(current);
-readAloudJourneys(current);
-focusJourneys(current);
-dialogJourneys(current);
-accessibilityJourneys(current);

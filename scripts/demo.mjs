@@ -1,6 +1,7 @@
 // `npm run demo`: builds the web preview against the local site, starts the site with
 // demo data and serves the app. Options: --site-port N, --app-port N, --skip-build,
-// --request-log (every request the site answers, not only refusals and errors).
+// --request-log (every request the site answers, not only refusals and errors), --faults
+// (the site's test controls on, to make it fail while the app runs).
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -12,6 +13,7 @@ const { values } = parseArgs({
     'app-port': { type: 'string', default: process.env.QUILLMERE_APP_PORT ?? '8090' },
     'skip-build': { type: 'boolean', default: false },
     'request-log': { type: 'boolean', default: process.env.QUILLMERE_REQUEST_LOG === '1' },
+    faults: { type: 'boolean', default: false },
   },
 });
 const sitePort = Number(values['site-port']);
@@ -51,6 +53,7 @@ if (!values['skip-build']) {
 const site = await startSiteProcess({
   port: sitePort,
   seed: 'demo',
+  testControls: values.faults,
   allowOrigins: appOrigins,
   quiet: false,
   // Refusals and errors only, unless the full request log was asked for.
@@ -75,8 +78,24 @@ Quillmere is ready.
 
   Site log:       ${values['request-log'] ? 'every request' : 'refusals and errors only (--request-log for every request)'}
 
-Press Ctrl+C to stop.
+${values.faults ? faultHelp(site.url) : ''}Press Ctrl+C to stop.
 `);
+
+/** How to flip the site's fault switches from another terminal (see site/README.md). */
+function faultHelp(url) {
+  const controls = `${url}__test`;
+  const set = (fault) =>
+    `curl -X POST ${controls}/faults -H 'Content-Type: application/json' -d '${fault}'`;
+  return `  Fault switches, from another terminal (site/README.md lists every kind):
+    sign-in answered with an HTML 500:
+      ${set('{"route":"/login","kind":"html500"}')}
+    the whole site dropping connections:
+      ${set('{"route":"*","kind":"drop"}')}
+    the faults in force:  curl ${controls}/faults
+    every fault off:      curl -X DELETE ${controls}/faults
+
+`;
+}
 
 let stopping = false;
 const stop = async () => {

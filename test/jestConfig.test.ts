@@ -24,7 +24,7 @@ describe('the Jest configuration as Jest reads it', () => {
   }, 60_000);
 
   it('gives every test 20 s, for a busy machine', () => {
-    expect(shown.configs.map((c) => c.displayName?.name)).toEqual(['app', 'site']);
+    expect(shown.configs.map((c) => c.displayName?.name)).toEqual(['app', 'dom', 'site']);
     expect(shown.globalConfig.testTimeout).toBe(20_000);
   });
 

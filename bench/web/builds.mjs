@@ -13,6 +13,7 @@ import {
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { checkBuiltAddress } from '../../scripts/lib/builtAddress.mjs';
 import { exportWeb, ROOT } from '../../scripts/lib/webApp.mjs';
 
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -73,9 +74,11 @@ export async function buildFloor({ workDir, outDir }) {
 }
 
 export async function buildAndroid({ outDir }) {
+  const siteAddress = 'https://www.quillmere.fr/';
   await expoExport(ROOT, ['--platform', 'android', '--output-dir', outDir], {
-    EXPO_PUBLIC_SITE_ADDRESS: 'https://www.quillmere.fr/',
+    EXPO_PUBLIC_SITE_ADDRESS: siteAddress,
   });
+  checkBuiltAddress(outDir, siteAddress);
   return outDir;
 }
 

@@ -78,13 +78,13 @@ async function checkMenu(page, state, opener, item) {
   await assertEscapeCloses(page, state, { gone: item, opener });
 }
 
-export function accessibilityJourneys(stack) {
+/** The windows the walks are made in; a worker may take one of them. */
+export const ACCESSIBILITY_WINDOWS = [PHONE, SMALL_PHONE];
+
+export function accessibilityJourneys(stack, windows = ACCESSIBILITY_WINDOWS) {
   describe('accessibility', () => {
-    for (const [size, viewport] of [
-      ['412 × 915', PHONE],
-      ['360 × 740', SMALL_PHONE],
-    ]) {
-      describe(`at ${size}`, () => journeysAt(stack, viewport));
+    for (const viewport of windows) {
+      describe(`at ${viewport.width} × ${viewport.height}`, () => journeysAt(stack, viewport));
     }
   });
 }

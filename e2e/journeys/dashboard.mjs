@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { ARTIFACTS, DEMO, journey, shown, signIn, TIMEOUT } from '../harness.mjs';
+import { DEMO, journey, keepPicture, shown, signIn, TIMEOUT } from '../harness.mjs';
 
 const APP_API = 'wp-json/quillmere-app/v1';
 const MAGIC_SOUND = '/wp-content/uploads/2026/08/son-magic.mp3';
@@ -67,10 +65,7 @@ export function dashboardJourneys(stack) {
         await chestPicture;
         await shown(page, activity[0].title);
 
-        // Let the pictures and the card canvases settle before the picture is kept.
-        await page.waitForTimeout(800);
-        mkdirSync(ARTIFACTS, { recursive: true });
-        await page.screenshot({ path: join(ARTIFACTS, 'dashboard-412x915.png') });
+        await keepPicture(page, 'dashboard-412x915', card(page, `Coffre, ${chest}`));
 
         await card(page, `Coffre, ${chest}`).click();
         await selected(page, 'Bonus');

@@ -114,6 +114,40 @@ export function navigationJourneys(stack) {
         assert.deepEqual(warnings, []);
       }));
 
+    test('a tab body fading out is no longer read, only the one arriving', () =>
+      journey(stack(), 'navigation-tab-fading-out', async (page) => {
+        await signIn(page, DEMO);
+        const card = 'Quêtes, Relevez les défis';
+        await page.getByRole('button', { name: card, exact: true }).waitFor({ timeout: TIMEOUT });
+        // Every frame from the tap on "Parties" until the dashboard has gone from the page:
+        // whether its card is there, and whether it is read (not under aria-hidden).
+        const frames = page.evaluate(
+          (label) =>
+            new Promise((done) => {
+              const seen = [];
+              const look = () => {
+                const cards = [...document.querySelectorAll(`[aria-label="${label}"]`)];
+                const selected = document
+                  .querySelector('[role="tab"][aria-selected="true"]')
+                  ?.getAttribute('aria-label');
+                const read = cards.filter((c) => !c.closest('[aria-hidden="true"]')).length;
+                seen.push({ selected, there: cards.length, read });
+                if (selected === 'Parties' && cards.length === 0) done(seen);
+                else requestAnimationFrame(look);
+              };
+              requestAnimationFrame(look);
+            }),
+          card,
+        );
+        await page.getByRole('tab', { name: 'Parties' }).click();
+        const fading = (await frames).filter((f) => f.selected === 'Parties' && f.there > 0);
+        assert.ok(fading.length > 0, 'the dashboard was seen fading out');
+        assert.deepEqual(
+          fading.filter((f) => f.read > 0),
+          [],
+        );
+      }));
+
     test('tabs say which is selected; title bars use the theme font; the busy splash says so', () =>
       journey(stack(), 'navigation-accessibility', async (page) => {
         await signIn(page, DEMO);

@@ -154,6 +154,8 @@ export function partiesJourneys(stack) {
 
         await button(page, 'CRÉER').click();
         await shown(page, 'Créer une partie');
+        // The dimmed screen takes a click once the sheet is in place, not while it slides in.
+        await atRest(page.getByTestId('party-sheet-grab'));
         await page.mouse.click(206, 120); // above the sheet, on the dimmed screen
         await closedWithNothing();
 
@@ -366,6 +368,33 @@ export function partiesJourneys(stack) {
         await stack().clearFaults();
         await button(page, 'RÉESSAYER').click();
         await shown(page, 'League of Legends');
+      }));
+
+    test('a 301 on the list is not kept by the browser: "RÉESSAYER" reaches the site', () =>
+      journey(stack(), 'parties-kept-redirect', async (page) => {
+        await signIn(page, DEMO);
+        await page.getByRole('tab', { name: 'Accueil' }).waitFor({ timeout: TIMEOUT });
+        // Chromium keeps a 301 without a word on how long: it would answer every later try.
+        await stack().setFault({ route: '/parties', method: 'GET', kind: 'status', status: 301 });
+        await page.getByRole('tab', { name: 'Parties' }).click();
+        await shown(page, 'Impossible de charger les parties.');
+        await stack().clearFaults();
+        await button(page, 'RÉESSAYER').click();
+        await shown(page, 'League of Legends');
+      }));
+
+    test('a double click on "CRÉER" opens the editor and leaves it open', () =>
+      journey(stack(), 'parties-double-click', async (page) => {
+        await signIn(page, DEMO);
+        await page.getByRole('tab', { name: 'Parties' }).click();
+        await shown(page, 'League of Legends');
+        await button(page, 'CRÉER').dblclick();
+        const sheet = page.getByTestId('party-sheet');
+        await sheet.waitFor({ timeout: TIMEOUT });
+        await atRest(sheet);
+        assert.ok(await sheet.isVisible(), 'the sheet is still open once it has slid in');
+        await page.getByTestId('party-sheet-backdrop').click({ position: { x: 8, y: 8 } });
+        await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
       }));
   });
 }

@@ -8,6 +8,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyCanvasKit } from '../copy-canvaskit.mjs';
+import { checkBuiltAddress } from './builtAddress.mjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -52,19 +53,22 @@ function run(command, args, env, label, onLine) {
 }
 
 /**
- * Exports the web build with the site address fixed into it. `onLine` receives the
- * exporter's output line by line as it comes (it is kept for the error either way).
+ * Exports the web build with the site address fixed into it, and checks that it calls that
+ * address. `onLine` receives the exporter's output line by line as it comes (it is kept for
+ * the error either way). Metro's cache is keyed by the address (metro.config.js), so the
+ * export reuses what an earlier one for the same address transformed.
  */
 export async function exportWeb({ siteAddress, outDir, onLine }) {
   // Skia's web build loads CanvasKit from public/, which is not in the repository.
   if (!existsSync(join(ROOT, 'public', 'canvaskit.wasm'))) copyCanvasKit();
   await run(
     join(BIN, 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir],
     { EXPO_PUBLIC_SITE_ADDRESS: siteAddress, CI: '1', EXPO_NO_TELEMETRY: '1' },
     'expo export',
     onLine,
   );
+  checkBuiltAddress(outDir, siteAddress);
   return outDir;
 }
 

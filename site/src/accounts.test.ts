@@ -179,33 +179,42 @@ describe('session tokens', () => {
     expect((await site.call('GET', '/me', { token: zoe.access })).status).toBe(401);
   });
 
-  it('/refresh rotates the pair and refuses the used refresh token', async () => {
-    const zoe = await site.member();
+  it('/refresh rotates the pair, and a replayed refresh token ends that whole sign-in', async () => {
+    const zoe = await site.member({ name: 'zoe' });
+    const other = body<TokenAnswer>(
+      await site.call('POST', '/login', { body: { login: 'zoe', password: 'secret123' } }),
+    ).tokens;
     site.clock.advance(20 * MINUTE);
     const renewed = await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } });
     expect(renewed.status).toBe(200);
     const { tokens, user } = body<TokenAnswer>(renewed);
     expect(user.id).toBe(zoe.id);
     expect(tokens.refresh_token).not.toBe(zoe.refresh);
-    expect((await site.call('GET', '/me', { token: tokens.access_token })).status).toBe(200);
+    const second = body<TokenAnswer>(
+      await site.call('POST', '/refresh', { body: { refresh_token: tokens.refresh_token } }),
+    ).tokens;
+    expect((await site.call('GET', '/me', { token: second.access_token })).status).toBe(200);
 
+    // The first token again: whoever holds the newest pair may be the thief.
     const reused = await site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } });
     expect(reused.status).toBe(401);
     expect(body(reused).message).toMatch(/déjà été utilisé/);
-    // The pair obtained first keeps working: a duplicate renewal only fails itself.
-    expect((await site.call('GET', '/me', { token: tokens.access_token })).status).toBe(200);
-    expect(
-      (await site.call('POST', '/refresh', { body: { refresh_token: tokens.refresh_token } }))
-        .status,
-    ).toBe(200);
+    expect((await site.call('GET', '/me', { token: second.access_token })).status).toBe(401);
+    const renewal = { refresh_token: second.refresh_token };
+    expect((await site.call('POST', '/refresh', { body: renewal })).status).toBe(401);
+    // Another sign-in of the member goes on.
+    const elsewhere = { refresh_token: other.refresh_token };
+    expect((await site.call('POST', '/refresh', { body: elsewhere })).status).toBe(200);
   });
 
-  it('lets only one of two simultaneous renewals with one token succeed', async () => {
+  it('lets only one of two simultaneous renewals with one token succeed, and ends the sign-in', async () => {
     const zoe = await site.member();
     const answers = await Promise.all(
       [1, 2].map(() => site.call('POST', '/refresh', { body: { refresh_token: zoe.refresh } })),
     );
     expect(answers.map((a) => a.status).sort()).toEqual([200, 401]);
+    const won = body<TokenAnswer>(answers.find((a) => a.status === 200)!).tokens;
+    expect((await site.call('GET', '/me', { token: won.access_token })).status).toBe(401);
   });
 
   it.each([
@@ -371,6 +380,24 @@ describe('look-alike user names', () => {
     expect(answer.json).toEqual({ message: LOOK_ALIKE });
   });
 
+  // Look-alikes the fold let through before it read Unicode's confusables.
+  it.each([
+    ['a zero', 'demo', 'dem0'],
+    ['rn for m', 'demo', 'derno'],
+    ['an Armenian օ', 'demo', 'demօ'],
+    ['a Cherokee Ꭰ', 'demo', 'ᎠEMO'],
+    ['a d with a hook', 'demo', 'ɗemo'],
+    ['a small capital ᴅ', 'demo', 'ᴅemo'],
+    ['a Lisu ꓒ', 'demo', 'ꓒemo'],
+    ['a capital I for l', 'alice', 'aIice'],
+    ['a one for l', 'alice', 'a1ice'],
+    ['a Latin alpha', 'alice', 'ɑlice'],
+    ['an Armenian ս', 'hugo', 'hսgo'],
+  ])('refuses a name that differs by %s', async (_case, taken, name) => {
+    await site.member({ name: taken, adventurer: false });
+    expect((await attempt(name)).json).toEqual({ message: LOOK_ALIKE });
+  });
+
   it.each([['demos'], ['dema'], ['d3mo'], ['dеmon'], ['om-ed']])(
     'accepts %p beside demo',
     async (name) => {
@@ -402,5 +429,69 @@ describe('look-alike user names', () => {
       body: { login: 'demo', password: DEMO_ACCOUNT.password },
     });
     expect(body<TokenAnswer>(demo).user).toMatchObject({ username: 'demo', display_name: 'Démo' });
+  });
+});
+
+describe('names nobody can borrow', () => {
+  const BORROWED_DISPLAY = 'Ce nom affiché ressemble trop au nom d’un autre membre.';
+  const BORROWED_USERNAME = 'Cet identifiant ressemble trop au nom d’un autre membre.';
+  const BORROWED_HERO = 'Ce pseudo ressemble trop au nom d’un autre membre.';
+  const newcomer = (display_name: string, username = 'nouveau') =>
+    site.call('POST', '/register', {
+      body: registration({ username, email: `${username}@example.test`, display_name }),
+    });
+  const adventurer = (token: string, name: string) =>
+    site.call('POST', '/character', {
+      token,
+      body: { name, games: ['Valorant'], motto: '', style: '', mic: '' },
+    });
+
+  beforeEach(async () => {
+    await site.close();
+    site = await SiteClient.start({ seed: 'demo' });
+  });
+
+  it.each([
+    ['the shown adventurer name', 'Brindille'],
+    ['it with a Cyrillic і and a capital I', 'BrIndіlle'],
+    ['it in full-width letters with an accent', 'Ｂrindillé'],
+    ['an identifier', 'Demo'],
+    ['an identifier with a zero', 'dem0'],
+    ['the display name of a member without an adventurer', 'Recrue'],
+  ])('refuses a display name that reads as %s', async (_case, name) => {
+    expect((await newcomer(name)).json).toEqual({ message: BORROWED_DISPLAY });
+  });
+
+  it.each([
+    ['no display name', ''],
+    ['the identifier as display name, as the app sends it', 'brindille'],
+  ])('names the identifier when it reads as a shown name, with %s', async (_case, display) => {
+    expect((await newcomer(display, 'brindille')).json).toEqual({ message: BORROWED_USERNAME });
+  });
+
+  it('accepts a display name hidden behind an adventurer, and names that merely resemble', async () => {
+    // "Démo" is hidden behind Brindille but is also the identifier demo: refused.
+    expect((await newcomer('Démo')).status).toBe(409);
+    for (const [i, name] of ['Brindilles', 'Brin dille', 'Aventurière'].entries()) {
+      expect((await newcomer(name, `nouveau${i}`)).status).toBe(201);
+    }
+  });
+
+  it('refuses an adventurer named as another member, and lets a member keep their own names', async () => {
+    const signIn = async (login: string) =>
+      body<TokenAnswer>(
+        await site.call('POST', '/login', { body: { login, password: DEMO_ACCOUNT.password } }),
+      ).tokens.access_token;
+    const demo = await signIn('demo');
+    const recrue = await signIn('recrue');
+    for (const name of ['Brindille', 'brindiIle', 'Démo', 'DEM0']) {
+      const answer = await adventurer(recrue, name);
+      expect([answer.status, answer.json]).toEqual([409, { message: BORROWED_HERO }]);
+    }
+    expect((await adventurer(recrue, 'Recrue')).status).toBe(200);
+    expect((await adventurer(demo, 'Brindille')).status).toBe(200);
+    expect((await adventurer(demo, 'Démo')).status).toBe(200);
+    // Recrue is now shown by its adventurer, and demo by its own name again.
+    expect((await adventurer(recrue, 'Brindille')).status).toBe(200);
   });
 });

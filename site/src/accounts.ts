@@ -1,7 +1,7 @@
 import type { SiteContext } from './context';
 import { SiteError } from './errors';
-import type { LoginThrottle } from './loginThrottle';
-import { nameKey } from './lookAlike';
+import type { LoginThrottle, SignInThrottle } from './loginThrottle';
+import { nameKeys, sameKeys } from './lookAlike';
 import { decoyHash, hashPassword, passwordWeakness, verifyPassword, weakerThan } from './passwords';
 import { charCount, storedText, type TextRule } from './texts';
 
@@ -80,11 +80,11 @@ const hashWithSettings: PasswordHasher = (ctx, password) =>
   hashPassword(password, ctx.settings.passwordCost);
 
 /** Where a request comes from, for the limits per address. */
-export interface RequestSource {
-  throttle: LoginThrottle | null;
+export interface RequestSource<Throttle = LoginThrottle> {
+  throttle: Throttle | null;
   address: string;
 }
-const UNLIMITED: RequestSource = { throttle: null, address: '' };
+const UNLIMITED = { throttle: null, address: '' } as const;
 
 /** Refuses a user name taken already, or one that reads like a taken one. */
 function checkNameFree(ctx: SiteContext, username: string): void {
@@ -92,14 +92,38 @@ function checkNameFree(ctx: SiteContext, username: string): void {
   if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(username)) {
     throw new SiteError(409, 'Cet identifiant est déjà utilisé.');
   }
-  const key = nameKey(username);
+  const keys = nameKeys(username);
   const names = db.prepare('SELECT username FROM users').pluck().all() as string[];
   for (const name of names) {
-    if (nameKey(name) === key) {
+    if (sameKeys(nameKeys(name), keys)) {
       throw new SiteError(409, 'Cet identifiant ressemble trop à celui d’un autre membre.');
     }
   }
 }
+
+/**
+ * Refuses a name that others would read as another member's: the name they are shown
+ * (adventurer, else display name) or their identifier. The member's own names are theirs.
+ */
+function checkNameUnborrowed(
+  ctx: SiteContext,
+  name: string,
+  self: number | null,
+  refusal: string,
+): void {
+  const keys = nameKeys(name);
+  const rows = ctx.db.prepare(NAMES_QUERY).all() as (NameRow & { id: number })[];
+  for (const row of rows) {
+    if (row.id === self) continue;
+    if (sameKeys(nameKeys(shownNameOf(row)), keys) || sameKeys(nameKeys(row.username), keys)) {
+      throw new SiteError(409, refusal);
+    }
+  }
+}
+
+const BORROWED_DISPLAY_NAME = 'Ce nom affiché ressemble trop au nom d’un autre membre.';
+const BORROWED_USERNAME = 'Cet identifiant ressemble trop au nom d’un autre membre.';
+const BORROWED_HERO = 'Ce pseudo ressemble trop au nom d’un autre membre.';
 
 export async function register(
   ctx: SiteContext,
@@ -120,7 +144,11 @@ export async function register(
   if (!EMAIL.test(email) || charCount(email) > 120 || /[\p{Cc}\p{Cs}]/u.test(email)) {
     throw new SiteError(400, INVALID_EMAIL);
   }
-  const displayName = storedText(input.displayName, DISPLAY_NAME) || username;
+  const typedName = storedText(input.displayName, DISPLAY_NAME);
+  const displayName = typedName || username;
+  // Without a display name of its own (the app sends the identifier), the identifier is
+  // the name others see, and the one the refusal names.
+  const borrowed = typedName && typedName !== username ? BORROWED_DISPLAY_NAME : BORROWED_USERNAME;
   const weakness = passwordWeakness(input.password);
   if (weakness) throw new SiteError(400, weakness);
   // Every well-formed registration counts, so that neither a burst of new accounts nor a
@@ -131,10 +159,12 @@ export async function register(
   if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
     throw new SiteError(409, 'Cette adresse e-mail est déjà utilisée.');
   }
+  checkNameUnborrowed(ctx, displayName, null, borrowed);
   const hash = await hasher(ctx, input.password);
   // Another registration may have taken the name while the hash was computed; the check
   // and the insert below run without a pause between them.
   checkNameFree(ctx, username);
+  checkNameUnborrowed(ctx, displayName, null, borrowed);
   try {
     const result = db
       .prepare(
@@ -155,7 +185,7 @@ export async function authenticate(
   ctx: SiteContext,
   login: string,
   password: string,
-  source: RequestSource = UNLIMITED,
+  source: RequestSource<SignInThrottle> = UNLIMITED,
 ): Promise<number> {
   const name = login.trim();
   if (!name || !password) {
@@ -165,10 +195,10 @@ export async function authenticate(
     .prepare('SELECT id, password_hash FROM users WHERE username = ? OR email = ?')
     .get(name, name) as Pick<UserRow, 'id' | 'password_hash'> | undefined;
   // Counted per account, so that its name and its e-mail share one limit.
-  const attempt = source.throttle?.begin([
+  const attempt = source.throttle?.begin(
     row ? `member:${row.id}` : `login:${name.toLowerCase()}`,
-    `address:${source.address}`,
-  ]);
+    source.address,
+  );
   const cost = ctx.settings.passwordCost;
   const ok = await verifyPassword(password, row?.password_hash ?? (await decoyHash(cost)));
   if (!row || !ok) throw new SiteError(401, 'Identifiant ou mot de passe incorrect.');
@@ -186,6 +216,7 @@ export async function authenticate(
 export function saveCharacter(ctx: SiteContext, userId: number, input: CharacterInput): void {
   const name = storedText(input.name, HERO);
   if (!name) throw new SiteError(400, 'Choisis un pseudo pour ton aventurier.');
+  checkNameUnborrowed(ctx, name, userId, BORROWED_HERO);
   const motto = storedText(input.motto, MOTTO);
   const games = input.games
     .map((game) => ({
@@ -250,16 +281,23 @@ export function userJson(ctx: SiteContext, userId: number): Record<string, unkno
   };
 }
 
+/** What the name others see is made of, as a query reads it for one member. */
+export interface NameRow {
+  username: string;
+  display_name: string;
+  hero: string | null;
+}
+
 /** The name others see: the adventurer's, else the display name, else the user name. */
+export const shownNameOf = (row: NameRow): string =>
+  row.hero?.trim() || row.display_name.trim() || row.username;
+
+const NAMES_QUERY = `SELECT u.id, u.username, u.display_name, c.name AS hero FROM users u
+  LEFT JOIN characters c ON c.user_id = u.id`;
+
 export function shownName(ctx: SiteContext, userId: number): string {
-  const row = ctx.db
-    .prepare(
-      `SELECT u.username, u.display_name, c.name AS hero FROM users u
-       LEFT JOIN characters c ON c.user_id = u.id WHERE u.id = ?`,
-    )
-    .get(userId) as { username: string; display_name: string; hero: string | null } | undefined;
-  if (!row) return 'Aventurier';
-  return row.hero?.trim() || row.display_name.trim() || row.username;
+  const row = ctx.db.prepare(`${NAMES_QUERY} WHERE u.id = ?`).get(userId) as NameRow | undefined;
+  return row ? shownNameOf(row) : 'Aventurier';
 }
 
 /** Address of the member's picture, "" without an adventurer. */

@@ -1,9 +1,10 @@
 import { readFileSync, rmSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ASSET_DIR, MAGIC_SOUND_PATH } from './assets';
-import { NEWCOMER_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, NEWCOMER_ACCOUNT } from './seed';
 import { startSite } from './server';
 import type { PartyJson, QuestJson, TokenAnswer } from './testing/shapes';
 import { body, SiteClient } from './testing/siteClient';
@@ -168,6 +169,34 @@ describe('crowded seed', () => {
       body: { data: { id: 'double-tresor' } },
     });
     expect(claim.status).toBe(404);
+  });
+});
+
+describe('start', () => {
+  it('answers nothing before its demo data is in', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as AddressInfo;
+        probe.close(() => resolve(free));
+      });
+    });
+    // A cost no other test seeds at, so that its hashes are computed now.
+    const starting = startSite({ port, seed: 'demo', passwordCost: { N: 16384, r: 8, p: 1 } });
+    let first: Response | undefined;
+    while (!first) {
+      first = await fetch(`http://127.0.0.1:${port}/wp-json/quillmere-app/v1/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        // The member the seed registers last.
+        body: JSON.stringify({ login: NEWCOMER_ACCOUNT.username, password: DEMO_ACCOUNT.password }),
+      }).catch(() => undefined);
+    }
+    const site = await starting;
+    try {
+      expect(first.status).toBe(200);
+    } finally {
+      await site.close();
+    }
   });
 });
 

@@ -14,7 +14,7 @@ import { SiteError } from './errors';
 import { faultMiddleware } from './faults';
 import { hostGuard, jsonBodiesOnly } from './guards';
 import { mountHome } from './home';
-import type { LoginThrottle } from './loginThrottle';
+import type { LoginThrottle, SignInThrottle } from './loginThrottle';
 import { escapeControls, rawPath, requestLine } from './requestLog';
 
 export const APP_API_ROOT = '/wp-json/quillmere-app/v1';
@@ -28,9 +28,11 @@ export interface AppOptions {
   /** Names the site answers to (the Host header); others get 421. */
   allowHosts: readonly string[];
   /** Failed sign-in limits; none when absent. */
-  loginThrottle?: LoginThrottle;
+  loginThrottle?: SignInThrottle;
   /** Registration limits; none when absent. */
   registerThrottle?: LoginThrottle;
+  /** The site stands behind a proxy: the limits count the address it forwards. */
+  behindProxy?: boolean;
   /** Present only when test controls are on. */
   controls?: TestControls;
   log?: (line: string) => void;
@@ -72,6 +74,7 @@ export function buildApp(ctx: SiteContext, options: AppOptions): Hono<{ Bindings
     accountRoutes(ctx, {
       signIn: options.loginThrottle ?? null,
       register: options.registerThrottle ?? null,
+      behindProxy: options.behindProxy ?? false,
     }),
   );
   for (const routes of [partyRoutes, rewardStatusRoutes, communityRoutes]) {

@@ -15,6 +15,8 @@ export interface SiteSettings {
   replayCost: number;
   /** scrypt parameters of new password hashes. */
   passwordCost: ScryptCost;
+  /** Bounds of the shared parties list: listed announcements, and its answer's size. */
+  partyList: { maxListed: number; budgetBytes: number };
 }
 
 /** What every module of the site works with. */

@@ -2,6 +2,7 @@ import { networkInterfaces } from 'node:os';
 
 import { DAY } from './clock';
 import { startSite } from './server';
+import { rawRequest } from './testing/rawHttp';
 import type { StatusJson } from './testing/shapes';
 import { body, type Member, SiteClient } from './testing/siteClient';
 
@@ -181,6 +182,52 @@ describe('test controls access', () => {
     } finally {
       await plain.close();
     }
+  });
+
+  it.each(['127.0.0.2', '127.12.34.56'])('answers another loopback peer, %s', async (from) => {
+    const answer = await rawRequest(site.site.url, {
+      path: '/__test/clock',
+      headers: { Host: new URL(site.site.url).host },
+      localAddress: from,
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a reset without a body or a type',
+      { 'Content-Length': '0' },
+      '',
+      415,
+      'Les commandes de test ne prennent que des requêtes envoyées en JSON (application/json).',
+    ],
+    [
+      'a clock move it cannot read',
+      { 'Content-Type': 'application/json' },
+      '{"advance_ms": "demain"}',
+      400,
+      'Envoie {"advance_ms": n}, {"now": instant en ms depuis 1970} ou {"reset": true}.',
+    ],
+    [
+      'a fault of an unknown kind',
+      { 'Content-Type': 'application/json' },
+      '{"route": "/me", "kind": "boum"}',
+      400,
+      expect.stringMatching(/^« kind » doit être l’un de slow, drop/),
+    ],
+  ])('refuses %s in French', async (_case, headers, sent, status, message) => {
+    const path = sent.includes('kind')
+      ? '/__test/faults'
+      : sent
+        ? '/__test/clock'
+        : '/__test/reset';
+    const answer = await rawRequest(site.site.url, {
+      method: 'POST',
+      path,
+      headers: { Host: new URL(site.site.url).host, ...headers },
+      body: sent,
+    });
+    expect([answer.status, answer.json]).toEqual([status, { message }]);
   });
 
   const external = Object.values(networkInterfaces())

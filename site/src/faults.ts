@@ -52,36 +52,37 @@ function matches(pattern: string, route: string): boolean {
 export function parseFault(body: Record<string, unknown>): Fault {
   const { route, method, kind, delay_ms: delayMs, status, message, times } = body;
   if (typeof route !== 'string' || !(route === '*' || route.startsWith('/'))) {
-    throw new SiteError(400, '"route" must be "*" or a path starting with "/".');
+    throw new SiteError(400, '« route » doit valoir "*" ou un chemin commençant par "/".');
   }
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
-    throw new SiteError(400, `"kind" must be one of ${FAULT_KINDS.join(', ')}.`);
+    throw new SiteError(400, `« kind » doit être l’un de ${FAULT_KINDS.join(', ')}.`);
   }
   const fault: Fault = { route, kind: kind as FaultKind };
   if (method !== undefined) {
     if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))
-      throw new SiteError(400, 'bad "method"');
+      throw new SiteError(400, '« method » doit être un nom de méthode HTTP.');
     fault.method = method.toUpperCase();
   }
   if (delayMs !== undefined) {
     if (!Number.isInteger(delayMs) || (delayMs as number) < 0)
-      throw new SiteError(400, 'bad "delay_ms"');
+      throw new SiteError(400, '« delay_ms » doit être un nombre entier de millisecondes.');
     fault.delayMs = delayMs as number;
   }
   if (status !== undefined) {
     if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
-      throw new SiteError(400, '"status" must be an integer from 200 to 599.');
+      throw new SiteError(400, '« status » doit être un nombre entier de 200 à 599.');
     }
     fault.status = status as number;
   }
   if (fault.kind === 'status' && fault.status === undefined)
-    throw new SiteError(400, '"status" is required.');
+    throw new SiteError(400, '« status » est requis pour ce type de panne.');
   if (message !== undefined) {
-    if (typeof message !== 'string') throw new SiteError(400, '"message" must be a text.');
+    if (typeof message !== 'string') throw new SiteError(400, '« message » doit être un texte.');
     fault.message = message;
   }
   if (times !== undefined) {
-    if (!Number.isInteger(times) || (times as number) < 1) throw new SiteError(400, 'bad "times"');
+    if (!Number.isInteger(times) || (times as number) < 1)
+      throw new SiteError(400, '« times » doit être un nombre entier positif.');
     fault.times = times as number;
   }
   return fault;

@@ -14,11 +14,16 @@ const start = async (options: SiteOptions = {}) => {
 afterEach(() => site.close());
 
 /** A sign-in from a given loopback address (the whole 127/8 reaches the site). */
-const login = async (name: string, password: string, from = '127.0.0.1') => {
+const login = async (
+  name: string,
+  password: string,
+  from = '127.0.0.1',
+  headers: Record<string, string> = {},
+) => {
   const answer = await rawRequest(site.site.url, {
     method: 'POST',
     path: `${APP_API_ROOT}/login`,
-    headers: { Host: new URL(site.site.url).host, 'Content-Type': 'application/json' },
+    headers: { Host: new URL(site.site.url).host, 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify({ login: name, password }),
     localAddress: from,
   });
@@ -80,21 +85,67 @@ describe('failed sign-in limit', () => {
     expect((await login('zoe@example.test', 'secret123')).status).toBe(429);
   });
 
-  it('limits one account guessed from many addresses', async () => {
+  it('slows one account guessed from many addresses, never the member at their own', async () => {
     await start();
-    for (let i = 0; i < 10; i += 1) await failTimes(1, 'zoe', `127.0.0.${i + 2}`);
-    expect((await login('zoe', 'secret123', '127.0.0.20')).status).toBe(429);
+    expect((await login('zoe', 'secret123', '127.0.0.9')).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) await failTimes(1, 'zoe', `127.0.0.${i + 10}`);
+    // Past ten failures, addresses zoe never signed in from share one try every 30 s.
+    await failTimes(1, 'zoe', '127.0.0.20');
+    expect(await login('zoe', 'secret123', '127.0.0.21')).toEqual({
+      status: 429,
+      json: { message: 'Trop de tentatives de connexion. Réessaie dans 1 minute.' },
+      retryAfter: '30',
+    });
+    for (let i = 0; i < 3; i += 1) {
+      expect((await login('zoe', 'secret123', '127.0.0.9')).status).toBe(200);
+    }
+    site.clock.advance(29_000);
+    expect((await login('zoe', 'secret123', '127.0.0.22')).retryAfter).toBe('1');
+    site.clock.advance(1000);
+    expect((await login('zoe', 'secret123', '127.0.0.22')).status).toBe(200);
   });
 
-  it('limits one address guessing many accounts, and that address only', async () => {
+  it('keeps no one out by failing on purpose from one address', async () => {
+    await start();
+    expect((await login('zoe', 'secret123', '127.0.0.9')).status).toBe(200);
+    for (let round = 0; round < 3; round += 1) {
+      await failTimes(10, 'zoe', '127.0.0.2');
+      expect((await login('zoe', 'secret123', '127.0.0.2')).status).toBe(429);
+      expect((await login('zoe', 'secret123', '127.0.0.9')).status).toBe(200);
+      // A new address gets the next slow try at once: nobody else took it.
+      expect((await login('zoe', 'secret123', `127.0.1.${round + 1}`)).status).toBe(200);
+      site.clock.advance(5 * MINUTE);
+    }
+  });
+
+  it('limits one address guessing many accounts, at five times the limit, and that address only', async () => {
     await start();
     await site.member({ name: 'yann', adventurer: false });
-    for (let i = 0; i < 10; i += 1) await failTimes(1, `inconnu${i}`, '127.0.0.2');
+    for (let i = 0; i < 49; i += 1) await failTimes(1, `inconnu${i}`, '127.0.0.2');
+    expect((await login('yann', 'secret123', '127.0.0.2')).status).toBe(200);
+    await failTimes(1, 'inconnu49', '127.0.0.2');
     expect((await login('yann', 'secret123', '127.0.0.2')).status).toBe(429);
     expect((await login('yann', 'secret123', '127.0.0.3')).status).toBe(200);
     // Unknown identifiers are limited like real ones: the refusal tells nothing.
     await failTimes(10, 'personne', '127.0.0.4');
-    expect(await login('personne', 'secret123', '127.0.0.5')).toMatchObject({ status: 429 });
+    expect(await login('personne', 'secret123', '127.0.0.4')).toMatchObject({ status: 429 });
+  });
+
+  it.each([
+    ['ignores X-Forwarded-For unless told it is behind a proxy', false, 429],
+    ['counts the last X-Forwarded-For entry behind a proxy', true, 200],
+  ])('%s', async (_case, behindProxy, ownStatus) => {
+    await start({ behindProxy });
+    const via = (address: string) => ({ 'X-Forwarded-For': `203.0.113.7, ${address}` });
+    expect((await login('zoe', 'secret123', '127.0.0.1', via('198.51.100.9'))).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) {
+      const answer = await login('zoe', `faux${i}abc`, '127.0.0.1', via('198.51.100.1'));
+      expect(answer.status).toBe(401);
+    }
+    expect((await login('zoe', 'secret123', '127.0.0.1', via('198.51.100.1'))).status).toBe(429);
+    expect((await login('zoe', 'secret123', '127.0.0.1', via('198.51.100.9'))).status).toBe(
+      ownStatus,
+    );
   });
 
   it('does not count successful sign-ins', async () => {

@@ -1,25 +1,37 @@
-// Letters of other scripts drawn like a Latin letter, each above its Latin twin, case kept.
-// The rest of the folding (NFKC, marks dropped, case) is done around this table.
-const OTHERS =
-  'АаВвСсԀԁЕеҺһНнІіӀӏЈјКкМмОоРрԚԛЅѕТтУуԜԝХх' + // Cyrillic
-  'ΑαΒΕΖΗΙιΚκΜΝνΟοΡρΤΥυΧχ' + // Greek
-  'ĐđĦħŁłØø'; // Latin letters with a stroke, which have no decomposition to drop
-const LATIN = 'AaBbCcDdEeHhHhIiIlJjKkMmOoPpQqSsTtYyWwXx' + 'AaBEZHIiKkMNvOoPpTYuXx' + 'DdHhLlOo';
-const TWINS = new Map([...OTHERS].map((letter, i) => [letter, LATIN[i]!]));
-const TWIN = new RegExp(`[${OTHERS}]`, 'gu');
+import unhomoglyph from 'unhomoglyph';
+import { unicodeName } from 'unicode-name';
 
 /**
- * The form two user names share when they read alike: compatibility forms folded (NFKC),
- * accents and other marks dropped, Cyrillic and Greek look-alikes turned into their Latin
- * twin, and case folded ("Démo", "dеmo" with a Cyrillic е, "ＤＥＭＯ" all give "demo").
+ * Unicode's confusables: each character replaced by the one it is drawn like ("0" by "O",
+ * "1" and "I" by "l", "m" by "rn", Cyrillic "о" by "o", Cherokee "Ꭰ" by "D"…), then accents
+ * and other marks dropped.
  */
-export function nameKey(name: string): string {
-  return name
-    .normalize('NFKC')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(TWIN, (letter) => TWINS.get(letter) ?? letter)
-    .toUpperCase()
-    .toLowerCase()
-    .normalize('NFC');
+const skeleton = (text: string): string =>
+  unhomoglyph(text.normalize('NFD')).normalize('NFD').replace(/\p{M}/gu, '');
+
+// Unicode's confusables leave out most small capitals ("ᴅ", "ʀ"): drawn as their capital at
+// the height of a small letter, they are read by their Unicode name as that letter.
+const BEYOND_ASCII = /[^\p{ASCII}\P{Script=Latin}]/gu;
+const NAMED_CAPITAL = /^LATIN LETTER SMALL CAPITAL ([A-Z])$/;
+const plainLetter = (letter: string): string =>
+  NAMED_CAPITAL.exec(unicodeName(letter) ?? '')?.[1] ?? letter;
+
+const lower = (text: string): string => text.toUpperCase().toLowerCase();
+const read = (text: string): string =>
+  skeleton(text.replace(BEYOND_ASCII, plainLetter)).toLowerCase().normalize('NFC');
+
+/**
+ * The forms two names share when they read alike: compatibility forms folded (NFKC), every
+ * character replaced by the one it is drawn like, marks dropped, case folded ("Démo",
+ * "dеmo" with a Cyrillic е, "ＤＥＭＯ", "dem0" and "derno" all give "derno"). A capital I
+ * reads as l and is the capital of i: there are two forms, case folded before the shapes
+ * or after them, and two names read alike when either form is the same.
+ */
+export function nameKeys(name: string): [caseFirst: string, shapeFirst: string] {
+  const plain = name.normalize('NFKC');
+  return [read(lower(plain)), read(lower(skeleton(plain)))];
 }
+
+/** Whether two names, given by their forms, read alike. */
+export const sameKeys = (a: readonly string[], b: readonly string[]): boolean =>
+  a.some((key, i) => key === b[i]);

@@ -6,7 +6,7 @@ import { startSite } from './server';
 const USAGE = `Usage: npm run site -- [--port N] [--host ADDRESS] [--db FILE] [--seed demo|empty|crowded]
        [--test-controls] [--allow-origin ORIGIN]... [--allow-host NAME]... [--public-url URL]
        [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--login-limit N] [--login-window SECONDS]
-       [--register-limit N] [--register-window SECONDS] [--quiet] [--log-level all|refusals]`;
+       [--register-limit N] [--register-window SECONDS] [--behind-proxy] [--quiet] [--log-level all|refusals]`;
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -39,6 +39,7 @@ async function main(): Promise<void> {
         'login-window': { type: 'string' },
         'register-limit': { type: 'string', default: '10' },
         'register-window': { type: 'string' },
+        'behind-proxy': { type: 'boolean', default: false },
         quiet: { type: 'boolean', default: false },
         'log-level': { type: 'string', default: 'all' },
         help: { type: 'boolean', default: false },
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
             registrations: registerLimit,
             windowMs: seconds(values['register-window'], 'register-window'),
           },
+    behindProxy: values['behind-proxy'],
     publicUrl: values['public-url'],
     accessTtlMs: seconds(values['access-ttl'], 'access-ttl'),
     refreshTtlMs: seconds(values['refresh-ttl'], 'refresh-ttl'),

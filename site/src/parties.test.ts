@@ -1,6 +1,6 @@
 import { DAY } from './clock';
 import type { PartyJson } from './testing/shapes';
-import { body, type Member, SiteClient } from './testing/siteClient';
+import { type Answer, body, type Member, SiteClient } from './testing/siteClient';
 
 let site: SiteClient;
 let host: Member;
@@ -383,4 +383,98 @@ describe('places below the members who joined', () => {
     });
     expect(parties(answer)[0]).toMatchObject({ capacity: 1, joined: 2 });
   });
+});
+
+describe('the shared list', () => {
+  const LIST_FULL =
+    'La liste des parties est pleine : réessaie quand d’autres annonces seront terminées ou supprimées.';
+  const list = async (by: Member = host) =>
+    parties(await site.call('GET', '/parties', { token: by.access }));
+  const attempt = (over: Partial<typeof dated>, by: Member = host) =>
+    site.call('POST', '/parties', { token: by.access, body: { ...dated, ...over } });
+
+  it('no longer lists a dated party a day after its day and hour, and keeps free texts', async () => {
+    // The site's clock reads 19 December 2026, 13:00 in Paris.
+    for (const [date, time] of [
+      ['2026-12-18', '12:59'],
+      ['2026-12-18', '13:01'],
+      ['demain', '20h30'],
+      ['2026-12-17', '23:59'],
+    ]) {
+      await publish({ date, time, game: `${date} ${time}` });
+    }
+    expect((await list()).map((p) => p.game)).toEqual(['demain 20h30', '2026-12-18 13:01']);
+    site.clock.advance(2 * DAY);
+    const later = await site.member({ name: 'plustard' });
+    expect((await list(later)).map((p) => p.game)).toEqual(['demain 20h30']);
+  });
+
+  it('takes no announcement past the limit for all members, counting only listed ones', async () => {
+    await site.close();
+    site = await SiteClient.start({ partyList: { maxListed: 3 } });
+    host = await site.member({ name: 'hote' });
+    guest = await site.member({ name: 'invite' });
+    const first = await publish();
+    await publish({ longTerm: true }, guest);
+    await publish({ date: '2026-12-01' }, guest);
+    await publish({ interestOnly: true });
+    const refused = await attempt({}, guest);
+    expect([refused.status, refused.json]).toEqual([409, { message: LIST_FULL }]);
+    // A party over for more than a day is not listed, so it takes no room.
+    const old = parties(await attempt({ date: '2026-12-01' }, guest));
+    expect(old).toHaveLength(3);
+    await site.call('DELETE', `/parties/${first.id}`, { token: host.access });
+    expect((await attempt({}, guest)).status).toBe(201);
+  });
+
+  it('stops a list growing by members who join once its answer is at its size', async () => {
+    await site.close();
+    site = await SiteClient.start({ partyList: { budgetBytes: 4000 }, registerThrottle: false });
+    host = await site.member({ name: 'hote' });
+    const recruitment = await publish({ longTerm: true });
+    let refusal: Answer | undefined;
+    for (let i = 0; i < 40 && !refusal; i += 1) {
+      const member = await site.member({ name: `recrue${i}` });
+      const answer = await site.call('POST', `/parties/${recruitment.id}/join`, {
+        token: member.access,
+      });
+      if (answer.status !== 200) refusal = answer;
+      else expect(Buffer.byteLength(answer.text)).toBeLessThan(4500);
+    }
+    expect([refusal?.status, refusal?.json]).toEqual([409, { message: LIST_FULL }]);
+    expect((await attempt({ game: 'Encore' })).json).toEqual({ message: LIST_FULL });
+    // What does not lengthen the list is still taken: a shorter note, a party long over.
+    const shorter = await site.call('PUT', `/parties/${recruitment.id}`, {
+      token: host.access,
+      body: { ...dated, note: '' },
+    });
+    expect(shorter.status).toBe(200);
+    expect((await attempt({ date: '2026-12-01' })).status).toBe(201);
+  });
+
+  it('answers well under 4 MiB when everyone publishes the longest texts until it is full', async () => {
+    await site.close();
+    site = await SiteClient.start({ registerThrottle: false });
+    const longest = {
+      // Four UTF-8 bytes per character, the most a character costs in an answer.
+      game: '🐉'.repeat(80),
+      note: '🐉'.repeat(1000),
+      date: '🐉'.repeat(40),
+      time: '🐉'.repeat(40),
+      capacity: 64,
+    };
+    let refused: Answer | undefined;
+    let member = host;
+    for (let m = 0; !refused; m += 1) {
+      member = await site.member({ name: `membre${m}`, adventurer: false });
+      for (let i = 0; i < 20 && !refused; i += 1) {
+        const answer = await attempt(longest, member);
+        if (answer.status !== 201) refused = answer;
+      }
+    }
+    expect([refused?.status, refused?.json]).toEqual([409, { message: LIST_FULL }]);
+    const answer = await site.call('GET', '/parties', { token: member.access });
+    expect(parties(answer)).toHaveLength(400);
+    expect(Buffer.byteLength(answer.text)).toBeLessThan(4 * 1024 * 1024);
+  }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { avatarImage, shownName } from './accounts';
+import { avatarPath, type NameRow, shownName, shownNameOf } from './accounts';
 import { recordAction, recordActivity } from './activity';
 import { DAY } from './clock';
 import type { SiteContext } from './context';
@@ -131,6 +131,18 @@ function checkPublicationRate(ctx: SiteContext, ownerId: number): void {
   );
 }
 
+const rowForm = (p: {
+  date: string;
+  time: string;
+  longTerm: boolean;
+  interestOnly: boolean;
+}): Pick<PartyRow, 'date' | 'time' | 'long_term' | 'interest_only'> => ({
+  date: p.date,
+  time: p.time,
+  long_term: p.longTerm ? 1 : 0,
+  interest_only: p.interestOnly ? 1 : 0,
+});
+
 function row(ctx: SiteContext, id: number): PartyRow {
   const found = ctx.db
     .prepare(
@@ -148,45 +160,107 @@ function members(ctx: SiteContext, partyId: number): number[] {
   return rows.map((r) => r.user_id);
 }
 
-function partyJson(ctx: SiteContext, party: PartyRow, viewer: number): Record<string, unknown> {
-  const ids = members(ctx, party.id);
-  return {
-    id: party.id,
-    game: party.game,
-    gameImage: ctx.url(gamePicturePath(party.game)),
-    date: party.date,
-    time: party.time,
-    capacity: party.capacity,
-    joined: ids.length,
-    participants: ids.map((userId) => ({
-      userId,
-      name: shownName(ctx, userId),
-      avatarImage: avatarImage(ctx, userId),
-    })),
-    note: party.note,
-    host: shownName(ctx, party.owner_id),
-    mic: party.mic,
-    longTerm: party.long_term === 1,
-    interestOnly: party.interest_only === 1,
-    owner: party.owner_id === viewer,
-    joinedByMe: party.owner_id === viewer || ids.includes(viewer),
-  };
-}
+/** A member as the list shows them: their shown name and picture. */
+type PersonRow = NameRow & { avatar: string | null };
+const PERSON = 'u.username, u.display_name, c.name AS hero, c.avatar';
+const PEOPLE = 'JOIN users u ON u.id = {id} LEFT JOIN characters c ON c.user_id = {id}';
+const people = (id: string): string => PEOPLE.replaceAll('{id}', id);
 
-/** Every party, as the given member sees them, newest first. */
+/**
+ * Whether a party is on the list: every undated one, and dated ones until a day after their
+ * day and hour (for ever when they cannot be read). Older ones are kept, never shown.
+ */
+const isListed = (
+  ctx: SiteContext,
+  p: { date: string; time: string; long_term: number; interest_only: number },
+): boolean =>
+  p.long_term === 1 || p.interest_only === 1 || !partyIsOver(p.date, p.time, ctx.clock.now() - DAY);
+
+/** Every listed party, as the given member sees them, newest first: two queries in all. */
 export function partiesJson(ctx: SiteContext, viewer: number): Record<string, unknown>[] {
+  const parties = (
+    ctx.db
+      .prepare(
+        `SELECT p.id, p.owner_id, p.game, p.date, p.time, p.capacity, p.note, p.mic, p.long_term,
+           p.interest_only, ${PERSON} FROM parties p ${people('p.owner_id')}
+         ORDER BY p.created_at DESC, p.id DESC`,
+      )
+      .all() as (PartyRow & PersonRow)[]
+  ).filter((party) => isListed(ctx, party));
+  const joined = new Map<number, { userId: number; name: string; avatarImage: string }[]>();
   const rows = ctx.db
     .prepare(
-      'SELECT id, owner_id, game, date, time, capacity, note, mic, long_term, interest_only FROM parties ORDER BY created_at DESC, id DESC',
+      `SELECT m.party_id, m.user_id, ${PERSON} FROM party_members m ${people('m.user_id')}
+       ORDER BY m.joined_at, m.user_id`,
     )
-    .all() as PartyRow[];
-  return rows.map((party) => partyJson(ctx, party, viewer));
+    .all() as ({ party_id: number; user_id: number } & PersonRow)[];
+  for (const row of rows) {
+    const list = joined.get(row.party_id) ?? [];
+    list.push({ userId: row.user_id, name: shownNameOf(row), avatarImage: picture(ctx, row) });
+    joined.set(row.party_id, list);
+  }
+  return parties.map((party) => {
+    const participants = joined.get(party.id) ?? [];
+    return {
+      id: party.id,
+      game: party.game,
+      gameImage: ctx.url(gamePicturePath(party.game)),
+      date: party.date,
+      time: party.time,
+      capacity: party.capacity,
+      joined: participants.length,
+      participants,
+      note: party.note,
+      host: shownNameOf(party),
+      mic: party.mic,
+      longTerm: party.long_term === 1,
+      interestOnly: party.interest_only === 1,
+      owner: party.owner_id === viewer,
+      joinedByMe: party.owner_id === viewer || participants.some((p) => p.userId === viewer),
+    };
+  });
+}
+
+const picture = (ctx: SiteContext, row: PersonRow): string =>
+  row.avatar ? ctx.url(avatarPath(row.avatar)) : '';
+
+/**
+ * Announcements on the list at once, for the whole community: with the longest texts each
+ * takes about 5 KiB of the answer, so that the list stays far below what the app accepts.
+ */
+export const MAX_LISTED_PARTIES = 400;
+/**
+ * Past this size of the list's answer, nothing that makes it longer is taken: undated kinds
+ * gather any number of interested members, which the count alone does not bound. One more
+ * party or member adds a few KiB at most, so that the answer stays under 4 MiB.
+ */
+export const LIST_BUDGET_BYTES = 3 * 1024 * 1024;
+const LIST_FULL =
+  'La liste des parties est pleine : réessaie quand d’autres annonces seront terminées ou supprimées.';
+
+/** What a party's own texts take in an answer, escapes included. */
+const answerBytes = (p: Pick<PartyRow, 'game' | 'note' | 'date' | 'time' | 'mic'>): number =>
+  Buffer.byteLength(JSON.stringify([p.game, p.note, p.date, p.time, p.mic]));
+
+/**
+ * Refuses a change that lengthens the shared list past its bounds; `oneMore` when it puts
+ * one more party on the list. Changes to parties off the list, or that shorten one, never
+ * come here.
+ */
+function checkListRoom(ctx: SiteContext, oneMore: boolean): void {
+  const list = partiesJson(ctx, 0);
+  const { maxListed, budgetBytes } = ctx.settings.partyList;
+  if (oneMore && list.length >= maxListed) throw new SiteError(409, LIST_FULL);
+  if (Buffer.byteLength(JSON.stringify({ parties: list })) >= budgetBytes) {
+    throw new SiteError(409, LIST_FULL);
+  }
 }
 
 export function createParty(ctx: SiteContext, ownerId: number, input: NewParty): number {
   const party = checked(input);
   checkPublicationRate(ctx, ownerId);
   if (isOpen(ctx, party)) checkOpenCount(ctx, ownerId);
+  if (isListed(ctx, rowForm(party))) checkListRoom(ctx, true);
   const now = ctx.clock.now();
   const id = ctx.db.transaction(() => {
     const result = ctx.db
@@ -242,6 +316,10 @@ export function updateParty(ctx: SiteContext, userId: number, id: number, input:
   }
   // Moving a party that is over back into the future opens it again.
   if (isOpen(ctx, next)) checkOpenCount(ctx, userId, id);
+  if (isListed(ctx, rowForm(next))) {
+    const wasListed = isListed(ctx, party);
+    if (!wasListed || answerBytes(next) > answerBytes(party)) checkListRoom(ctx, !wasListed);
+  }
   ctx.db
     .prepare(
       'UPDATE parties SET game = ?, date = ?, time = ?, capacity = ?, note = ?, mic = ? WHERE id = ?',
@@ -264,6 +342,7 @@ export function joinParty(ctx: SiteContext, userId: number, id: number): void {
   }
   const dated = party.long_term === 0 && party.interest_only === 0;
   if (dated && ids.length >= party.capacity) throw new SiteError(409, 'Cette partie est complète.');
+  if (isListed(ctx, party)) checkListRoom(ctx, false);
   ctx.db
     .prepare('INSERT INTO party_members (party_id, user_id, joined_at) VALUES (?, ?, ?)')
     .run(id, userId, ctx.clock.now());

@@ -15,8 +15,10 @@ import {
   DEFAULT_THROTTLE,
   LoginThrottle,
   REGISTER_REFUSAL,
+  SignInThrottle,
   type ThrottleLimits,
 } from './loginThrottle';
+import { LIST_BUDGET_BYTES, MAX_LISTED_PARTIES } from './parties';
 import { type ScryptCost, STANDARD_COST } from './passwords';
 import { seed, type SeedKind } from './seed';
 
@@ -38,8 +40,15 @@ export interface SiteOptions {
   allowHosts?: readonly string[];
   /** Failed sign-ins allowed per identifier and per address; false turns the limit off. */
   loginThrottle?: Partial<ThrottleLimits> | false;
+  /**
+   * Behind a proxy, the address the limits count is the last one of X-Forwarded-For;
+   * otherwise that header is never read.
+   */
+  behindProxy?: boolean;
   /** Registrations allowed per address; false turns the limit off. */
   registerThrottle?: { registrations?: number; windowMs?: number } | false;
+  /** Bounds of the shared parties list (listed announcements, answer bytes). */
+  partyList?: { maxListed?: number; budgetBytes?: number };
   /** scrypt parameters of new password hashes; tests lower them to stay fast. */
   passwordCost?: ScryptCost;
   /** The address the site is reached at, when it differs from http://host:port/. */
@@ -79,6 +88,10 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       refreshTtlMs: options.refreshTtlMs ?? 30 * DAY,
       replayCost: options.replayCost ?? 100,
       passwordCost: options.passwordCost ?? STANDARD_COST,
+      partyList: {
+        maxListed: options.partyList?.maxListed ?? MAX_LISTED_PARTIES,
+        budgetBytes: options.partyList?.budgetBytes ?? LIST_BUDGET_BYTES,
+      },
     },
     url: (path) => base + path.replace(/^\/+/, ''),
   };
@@ -86,7 +99,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const throttle =
     options.loginThrottle === false
       ? undefined
-      : new LoginThrottle(clock, {
+      : new SignInThrottle(clock, {
           failures: options.loginThrottle?.failures ?? DEFAULT_THROTTLE.failures,
           windowMs: options.loginThrottle?.windowMs ?? DEFAULT_THROTTLE.windowMs,
         });
@@ -131,13 +144,25 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     allowHosts,
     loginThrottle: throttle,
     registerThrottle,
+    behindProxy: options.behindProxy ?? false,
     controls,
     log: options.log,
     logLevel: options.logLevel,
   });
+  // Listening waits for the data: a request meeting a half-seeded database would be
+  // answered as if the demo accounts did not exist (answers' addresses are made later).
+  try {
+    if (!hasMembers(ctx)) await seed(ctx, options.seed ?? 'empty');
+  } catch (error) {
+    ctx.db.close();
+    throw error;
+  }
   const server = createAdaptorServer({ fetch: app.fetch });
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      ctx.db.close();
+      reject(error);
+    });
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
@@ -146,14 +171,6 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
   base ||= `http://${hostPart}:${port}/`;
   if (!base.endsWith('/')) base += '/';
-
-  try {
-    if (!hasMembers(ctx)) await seed(ctx, options.seed ?? 'empty');
-  } catch (error) {
-    server.close();
-    ctx.db.close();
-    throw error;
-  }
 
   return {
     url: base,

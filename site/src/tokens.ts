@@ -63,7 +63,7 @@ export function memberOfAccessToken(ctx: SiteContext, token: string): number | n
   return row.user_id;
 }
 
-/** Trades a refresh token for a new pair; each refresh token works once. */
+/** Trades a refresh token for a new pair; each works once, and a second use ends the session. */
 export function renewTokens(
   ctx: SiteContext,
   refreshToken: string,
@@ -79,6 +79,9 @@ export function renewTokens(
     .prepare('UPDATE tokens SET used_at = ? WHERE hash = ? AND used_at IS NULL')
     .run(now, digest(refreshToken));
   if (marked.changes !== 1) {
+    // Two holders of one refresh token: one of them stole it, and nothing tells which.
+    // Every token of that sign-in stops working, so that the thief's pair dies too.
+    ctx.db.prepare('UPDATE tokens SET revoked = 1 WHERE session_id = ?').run(row.session_id);
     throw new SiteError(401, 'Ce jeton de renouvellement a déjà été utilisé. Reconnecte-toi.');
   }
   return { userId: row.user_id, tokens: issueTokens(ctx, row.user_id, row.session_id) };

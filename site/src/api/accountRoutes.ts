@@ -1,5 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 
 import {
   authenticate,
@@ -11,7 +11,7 @@ import {
 } from '../accounts';
 import type { SiteContext } from '../context';
 import { SESSION_INVALID, SiteError } from '../errors';
-import { type LoginThrottle, peerAddress } from '../loginThrottle';
+import { type LoginThrottle, type SignInThrottle, sourceAddress } from '../loginThrottle';
 import { issueTokens, renewTokens, revokeSession } from '../tokens';
 import { bearerToken, type Body, member, readBody, text } from './request';
 
@@ -29,10 +29,12 @@ function games(body: Body): CharacterGame[] {
 }
 
 export interface AccountThrottles {
-  /** Failed sign-ins per account and per address. */
-  signIn: LoginThrottle | null;
+  /** Failed sign-ins per account and address, per address, and per account. */
+  signIn: SignInThrottle | null;
   /** Registrations per address. */
   register: LoginThrottle | null;
+  /** Whether the address a proxy forwards is the one to count. */
+  behindProxy: boolean;
 }
 
 /** Accounts and sessions, under the app API root; sign-ins and registrations within limits. */
@@ -41,6 +43,12 @@ export function accountRoutes(
   throttles: AccountThrottles,
 ): Hono<{ Bindings: HttpBindings }> {
   const api = new Hono<{ Bindings: HttpBindings }>();
+  const source = (c: Context<{ Bindings: HttpBindings }>): string =>
+    sourceAddress(
+      c.env.incoming.socket.remoteAddress,
+      c.req.header('X-Forwarded-For'),
+      throttles.behindProxy,
+    );
 
   api.post('/register', async (c) => {
     const body = await readBody(c);
@@ -55,7 +63,7 @@ export function accountRoutes(
       {
         source: {
           throttle: throttles.register,
-          address: peerAddress(c.env.incoming.socket.remoteAddress),
+          address: source(c),
         },
       },
     );
@@ -66,7 +74,7 @@ export function accountRoutes(
     const body = await readBody(c);
     const userId = await authenticate(ctx, text(body, 'login'), text(body, 'password'), {
       throttle: throttles.signIn,
-      address: peerAddress(c.env.incoming.socket.remoteAddress),
+      address: source(c),
     });
     return c.json({ tokens: issueTokens(ctx, userId), user: userJson(ctx, userId) });
   });

@@ -5,6 +5,7 @@ import type { ShiftedClock } from '../clock';
 import { SiteError } from '../errors';
 import { type FaultBoard, parseFault } from '../faults';
 import { declaresJson } from '../guards';
+import { isLoopbackPeer } from '../loginThrottle';
 import { SEED_KINDS, type SeedKind } from '../seed';
 import { type Body, readBody } from './request';
 
@@ -17,8 +18,6 @@ export interface TestControls {
   reseed(kind: SeedKind): Promise<void>;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 function clockJson(clock: ShiftedClock) {
   return { now: clock.now(), offset_ms: clock.offsetMs };
 }
@@ -29,12 +28,15 @@ export function testControlRoutes(controls: TestControls): Hono<{ Bindings: Http
   const { faults, clock } = controls;
 
   api.use('*', async (c, next) => {
-    if (!LOOPBACK.has(c.env.incoming.socket.remoteAddress ?? '')) {
-      throw new SiteError(403, 'Test controls answer only to the loopback interface.');
+    if (!isLoopbackPeer(c.env.incoming.socket.remoteAddress)) {
+      throw new SiteError(403, 'Les commandes de test ne répondent qu’à cette machine (bouclage).');
     }
     // Even a body-less reset must not be sendable by a page without a preflight.
     if (c.req.method === 'POST' && !declaresJson(c.req.header('Content-Type'))) {
-      throw new SiteError(415, 'Test controls take only requests sent as application/json.');
+      throw new SiteError(
+        415,
+        'Les commandes de test ne prennent que des requêtes envoyées en JSON (application/json).',
+      );
     }
     await next();
   });
@@ -58,7 +60,12 @@ export function testControlRoutes(controls: TestControls): Hono<{ Bindings: Http
     if (body.reset === true) clock.reset();
     else if (Number.isFinite(body.advance_ms)) clock.advance(body.advance_ms as number);
     else if (Number.isFinite(body.now)) clock.set(body.now as number);
-    else throw new SiteError(400, 'Send {"advance_ms": n}, {"now": epoch ms} or {"reset": true}.');
+    else {
+      throw new SiteError(
+        400,
+        'Envoie {"advance_ms": n}, {"now": instant en ms depuis 1970} ou {"reset": true}.',
+      );
+    }
     return c.json(clockJson(clock));
   });
 

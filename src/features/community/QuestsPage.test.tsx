@@ -284,13 +284,24 @@ describe('QuestsPage claims', () => {
     expect(moves.labels).toEqual([]);
   });
 
-  it('sends a second claim for a second tap while the first runs', async () => {
-    const fake = await readyPage();
+  it('sends one claim for a double tap, and another once the first has been answered', async () => {
+    const explored = quest({ id: 'explorateur', title: 'Explorateur', xp: 50, ready: true });
+    const fake = showPage([treasure, explored]);
+    await settle();
+    const claim = deferred<void>();
+    fake.claimQuest.mockImplementation(() => claim.promise);
+    fake.quests.mockResolvedValue([treasure, explored]);
     const button = screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(fake.claimQuest.mock.calls).toEqual([['coffre'], ['coffre']]);
+    expect(fake.claimQuest.mock.calls).toEqual([['coffre']]);
     expect(button).toBeEnabled();
+    // Another quest's claim is its own.
+    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 50 XP, Explorateur' }));
+    expect(fake.claimQuest.mock.calls).toEqual([['coffre'], ['explorateur']]);
+    await act(async () => claim.resolve());
+    fireEvent.press(screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' }));
+    expect(fake.claimQuest).toHaveBeenCalledTimes(3);
   });
 
   it('neither reloads nor shows anything once the screen has gone', async () => {

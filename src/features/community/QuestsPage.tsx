@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -25,20 +25,28 @@ export function QuestsPage() {
   const [claimed, setClaimed] = useState<QuestItem['id'] | null>(null);
   const mounted = useMounted();
 
-  // Never disabled: a second tap sends a second claim, answered like any other.
+  // The quests whose claim runs, marked before the first wait: a double tap sends one
+  // claim. The button stays enabled, so that a focus on it is never dropped.
+  const claiming = useRef(new Set<QuestItem['id']>());
   const claim = async (quest: QuestItem) => {
-    setClaimed(null);
+    if (claiming.current.has(quest.id)) return;
+    claiming.current.add(quest.id);
     try {
-      await community.claimQuest(quest.id);
-    } catch (error) {
-      // An unreachable site shows nothing: the next load tells the truth.
-      if (error instanceof AuthException) list.say(error.message);
-      return;
+      setClaimed(null);
+      try {
+        await community.claimQuest(quest.id);
+      } catch (error) {
+        // An unreachable site shows nothing: the next load tells the truth.
+        if (error instanceof AuthException) list.say(error.message);
+        return;
+      }
+      // The load shows its own message when it fails; the claim went through all the same.
+      await list.load().catch(() => undefined);
+      if (mounted.current) setClaimed(quest.id);
+      list.say(claimedMessage(quest));
+    } finally {
+      claiming.current.delete(quest.id);
     }
-    // The load shows its own message when it fails; the claim went through all the same.
-    await list.load().catch(() => undefined);
-    if (mounted.current) setClaimed(quest.id);
-    list.say(claimedMessage(quest));
   };
 
   const kept = questsKept(list.items, filter);

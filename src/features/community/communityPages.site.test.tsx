@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { siteConfig } from '@/core/api/siteAddress';
 
-import { realHttp } from '../../../test/support/http';
+import { ANSWER_LIMIT_MS, realHttp } from '../../../test/support/http';
 import { renderWithTheme } from '../../../test/support/render';
 import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
 import { CommunityService } from './communityService';
@@ -19,7 +19,6 @@ const server = new ScriptedServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
-const TIME_LIMIT_MS = 300;
 let token: string | null = 'tok-1';
 beforeEach(() => {
   token = 'tok-1';
@@ -33,7 +32,7 @@ function service(address = server.siteAddress) {
     http: realHttp(),
     appApiRoot,
     gameApiRoot,
-    timeoutMs: TIME_LIMIT_MS,
+    timeoutMs: ANSWER_LIMIT_MS,
   });
 }
 
@@ -123,13 +122,13 @@ describe('claims on the site', () => {
 
   it.each<[string, (res: ServerResponse) => void]>([
     ['drops the connection', (res) => res.socket?.destroy()],
-    ['answers too late', (res) => void setTimeout(() => json(res, 200, {}), 2 * TIME_LIMIT_MS)],
+    ['answers too late', (res) => void setTimeout(() => json(res, 200, {}), 2 * ANSWER_LIMIT_MS)],
   ])('shows nothing when the site %s, and the quest keeps its button', async (_case, answer) => {
     siteWith(answer);
     await tapClaim();
     await waitFor(() => expect(server.requests.some(isClaim)).toBe(true));
     // Past the time limit: the claim has failed by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 3 * TIME_LIMIT_MS)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3 * ANSWER_LIMIT_MS)));
     expect(screen.queryByText(/XP récupérés|impossible|expiré|Quillmere/)).toBeNull();
     expect(
       screen.getByRole('button', { name: 'Récupérer 30 XP, Chasseur de trésor' }),

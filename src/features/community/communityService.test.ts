@@ -4,7 +4,7 @@ import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
 import { HttpTimeoutError } from '@/core/platform/http';
 
-import { realHttp, recordingHttp } from '../../../test/support/http';
+import { ANSWER_LIMIT_MS, realHttp, recordingHttp } from '../../../test/support/http';
 import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { CommunityService } from './communityService';
 
@@ -25,7 +25,7 @@ function service(address = server.siteAddress): CommunityService {
     http: realHttp(),
     appApiRoot,
     gameApiRoot,
-    timeoutMs: 300,
+    timeoutMs: ANSWER_LIMIT_MS,
   });
 }
 

@@ -71,6 +71,29 @@ describe('AdventurerPage', () => {
     },
   );
 
+  it('draws the member’s own texts without directional controls, isolated in sentences', () => {
+    const flip = '\u202E';
+    show({
+      username: `bram${flip}`,
+      email: `bram${flip}@example.fr`,
+      display_name: `Bram${flip} le Brave`,
+      character: {
+        name: `Eldor${flip}`,
+        motto: `שלום${flip} à tous`,
+        style: `Compétitif${flip}`,
+        mic: `Obligatoire${flip}`,
+        games: [`Valheim${flip}`],
+      },
+    });
+    for (const text of ['Eldor', 'Valheim', 'Compétitif', 'Obligatoire', 'bram', 'Bram le Brave']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('« \u2068שלום à tous\u2069 »')).toBeTruthy();
+    expect(screen.getByLabelText('Style de jeu : Compétitif')).toBeTruthy();
+    expect(screen.getByLabelText('Identifiant : bram')).toBeTruthy();
+    expect(screen.queryByText(new RegExp(flip))).toBeNull();
+  });
+
   it('hides a motto made only of spaces', () => {
     show({ username: 'bram', character: { name: 'Eldor', motto: '   ' } });
     expect(screen.queryByText(/«/)).toBeNull();

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { AuthUser } from '@/core/auth/authUser';
 import { usePull } from '@/shared/hooks/usePull';
+import { siteText, siteTextWithin } from '@/shared/text/siteText';
 import { AppTheme } from '@/shared/theme/appTheme';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
@@ -73,8 +74,10 @@ export function AdventurerPage({
           style={styles.profileCard}
         >
           <Avatar user={user} size={112} />
-          <Text style={styles.name}>{shownName(user)}</Text>
-          {motto !== null ? <Text style={styles.motto}>{`« ${motto} »`}</Text> : null}
+          <Text style={styles.name}>{siteText(shownName(user))}</Text>
+          {motto !== null ? (
+            <Text style={styles.motto}>{`« ${siteTextWithin(motto)} »`}</Text>
+          ) : null}
           <View style={styles.pills}>
             <InfoPill icon="sports-esports" label={playStyleOf(user)} spoken="Style de jeu" />
             <InfoPill icon="mic" label={micPreferenceOf(user)} spoken="Micro" />
@@ -90,7 +93,7 @@ export function AdventurerPage({
               {games.map((game, i) => (
                 <View key={`${i}-${game}`} style={styles.chip}>
                   <CommunityGlyph name="gamepad-variant" size={17} color={palette.amber} />
-                  <Text style={styles.chipLabel}>{game}</Text>
+                  <Text style={styles.chipLabel}>{siteText(game)}</Text>
                 </View>
               ))}
             </View>
@@ -114,9 +117,9 @@ export function AdventurerPage({
 /** `spoken`: what the icon stands for, read before the label. */
 function InfoPill({ icon, label, spoken }: { icon: IconName; label: string; spoken: string }) {
   return (
-    <View {...spokenAs(`${spoken} : ${label}`)} style={styles.pill}>
+    <View {...spokenAs(`${spoken} : ${siteTextWithin(label)}`)} style={styles.pill}>
       <Glyph name={icon} size={16} color={palette.amber} />
-      <Text style={styles.pillLabel}>{label}</Text>
+      <Text style={styles.pillLabel}>{siteText(label)}</Text>
     </View>
   );
 }
@@ -126,13 +129,13 @@ function AccountRow({ icon, label, value }: { icon: IconName; label: string; val
     <View
       style={styles.accountRow}
       accessible
-      accessibilityLabel={`${label} : ${value || NOT_FILLED}`}
+      accessibilityLabel={`${label} : ${value ? siteTextWithin(value) : NOT_FILLED}`}
     >
       <Glyph name={icon} size={21} color={palette.amber} />
       <View style={styles.accountText}>
         <Text style={styles.accountLabel}>{label}</Text>
         <Text style={styles.accountValue} maxFontSizeMultiplier={VALUE_FONT_MULTIPLIER}>
-          {value === '' ? NOT_FILLED : value}
+          {value === '' ? NOT_FILLED : siteText(value)}
         </Text>
       </View>
     </View>

@@ -119,8 +119,10 @@ function Slot({
     <Animated.View
       style={[StyleSheet.absoluteFill, style]}
       pointerEvents={leaving ? 'none' : 'auto'}
-      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={leaving}
+      // The body fading out is no longer read: react-native-web reads aria-hidden alone (a
+      // screen reader found both dashboards while one faded out), React Native turns it into
+      // the phone's own two.
+      aria-hidden={leaving}
     >
       {children}
     </Animated.View>

@@ -78,6 +78,31 @@ function grab(by = 26) {
 const systemBack = () => act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
 describe('PartyEditorSheet closing', () => {
+  it('takes no tap on its backdrop until it has slid in', async () => {
+    const onClose = jest.fn();
+    renderWithTheme(<PartyEditorSheet party={null} onClose={onClose} />);
+    const backdrop = () =>
+      fireEvent.press(screen.getByTestId('party-sheet-backdrop', { includeHiddenElements: true }));
+    // The second click of a double click on "CRÉER", while the sheet slides in.
+    backdrop();
+    act(() => animations.finishAll());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(animations.count).toBe(0);
+    backdrop();
+    await slid();
+    expect(onClose).toHaveBeenCalledWith(null, undefined);
+  });
+
+  it('takes taps on its backdrop once a drag begun while sliding in springs back', async () => {
+    const onClose = jest.fn();
+    renderWithTheme(<PartyEditorSheet party={null} onClose={onClose} />);
+    await grab(40);
+    act(() => animations.finishAll());
+    fireEvent.press(screen.getByTestId('party-sheet-backdrop', { includeHiddenElements: true }));
+    await slid();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a grab on the bar during the slide away', grab],
     ['the slide away cut short', () => act(() => animations.interruptAll())],

@@ -93,6 +93,11 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
     [closing, offset],
   );
   const dismiss = useCallback(() => close(null), [close]);
+  // A click on the backdrop counts only once the sheet is in place: the second click of a
+  // double click on "CRÉER" lands on it while the sheet still slides in.
+  const outside = useCallback(() => {
+    if (offset.get() === 0) dismiss();
+  }, [offset, dismiss]);
 
   // The first back closes an open menu of the form; the next one, the sheet.
   const [held, setHeld] = useState(0);
@@ -139,7 +144,7 @@ export function PartyEditorSheet({ party, typed, failure, onClose }: PartyEditor
         {/* Menus opened in the sheet show above it, not behind the modal. */}
         <Portal.Host>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-            <PointerBackdrop style={styles.fill} onPress={dismiss} testID="party-sheet-backdrop" />
+            <PointerBackdrop style={styles.fill} onPress={outside} testID="party-sheet-backdrop" />
           </Animated.View>
           <Animated.View
             // The modal covers the whole window: on web the sheet keeps to the app's column.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { siteConfig } from '@/core/api/siteAddress';
 
-import { realHttp } from '../../../test/support/http';
+import { ANSWER_LIMIT_MS, realHttp } from '../../../test/support/http';
 import { renderWithTheme } from '../../../test/support/render';
 import { json, type RecordedRequest, ScriptedServer } from '../../../test/support/scriptedServer';
 import { PartiesPage } from './PartiesPage';
@@ -16,9 +16,10 @@ const server = new ScriptedServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
-const TIME_LIMIT_MS = 300;
-// Real HTTP on a shared machine: an answer may take longer than the default second to show.
-const ANSWERED = { timeout: 5000 };
+// Real HTTP on a shared machine: an answer may take longer than the default second to show,
+// and more than 5 s on a machine running two test suites at once. The test's own 20 s limit
+// still ends a wait for an answer that never comes.
+const ANSWERED = { timeout: 15_000 };
 let token: string | null = 'tok-1';
 
 const ROOT = '/wp-json/quillmere-app/v1';
@@ -60,7 +61,7 @@ function open() {
     http: realHttp(),
     appApiRoot,
     gameApiRoot,
-    timeoutMs: TIME_LIMIT_MS,
+    timeoutMs: ANSWER_LIMIT_MS,
   });
   renderWithTheme(<PartiesPage />, {
     wrapper: ({ children }) => (

@@ -3,7 +3,7 @@ import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
 import { HttpTimeoutError } from '@/core/platform/http';
 
-import { realHttp, recordingHttp } from '../../../test/support/http';
+import { ANSWER_LIMIT_MS, realHttp, recordingHttp } from '../../../test/support/http';
 import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { Party } from './party';
 import { PartyService } from './partyService';
@@ -21,7 +21,13 @@ beforeEach(() => {
 
 function service(address = server.siteAddress): PartyService {
   const { appApiRoot, gameApiRoot } = siteConfig(address);
-  return new PartyService({ tokens, http: realHttp(), appApiRoot, gameApiRoot, timeoutMs: 300 });
+  return new PartyService({
+    tokens,
+    http: realHttp(),
+    appApiRoot,
+    gameApiRoot,
+    timeoutMs: ANSWER_LIMIT_MS,
+  });
 }
 
 const BARE = { accept: 'application/json', authorization: 'Bearer tok-p' };

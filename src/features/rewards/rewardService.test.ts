@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { siteConfig } from '@/core/api/siteAddress';
 import { AuthException } from '@/core/auth/authException';
 
-import { realHttp, recordingHttp } from '../../../test/support/http';
+import { ANSWER_LIMIT_MS, realHttp, recordingHttp } from '../../../test/support/http';
 import { appHeaders, json, ScriptedServer } from '../../../test/support/scriptedServer';
 import { RewardService } from './rewardService';
 
@@ -19,7 +19,13 @@ beforeEach(() => {
 
 function service(address = server.siteAddress): RewardService {
   const { appApiRoot, gameApiRoot } = siteConfig(address);
-  return new RewardService({ tokens, http: realHttp(), appApiRoot, gameApiRoot, timeoutMs: 300 });
+  return new RewardService({
+    tokens,
+    http: realHttp(),
+    appApiRoot,
+    gameApiRoot,
+    timeoutMs: ANSWER_LIMIT_MS,
+  });
 }
 
 const BARE = { accept: 'application/json', authorization: 'Bearer tok-r' };

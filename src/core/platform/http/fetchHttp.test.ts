@@ -3,6 +3,11 @@ import { gzipSync } from 'node:zlib';
 import { realHttp } from '../../../../test/support/http';
 import { json, ScriptedServer } from '../../../../test/support/scriptedServer';
 import { createFetchHttp } from './fetchHttp';
+// The lint's resolver reads both platform files as the web one.
+// eslint-disable-next-line import/no-duplicates
+import { http as nativeHttp } from './index';
+// eslint-disable-next-line import/no-duplicates
+import { http as webHttp } from './index.web';
 import {
   HttpBodyTooLargeError,
   HttpRedirectError,
@@ -66,6 +71,27 @@ describe('fetch HTTP client', () => {
     server.handle((_req, res) => json(res, 200, {}));
     await client.send({ method: 'GET', url: `${server.origin}/me`, headers: {} });
     expect(options.map((o) => o.credentials)).toEqual(['omit']);
+  });
+
+  // The two platform clients as built, sending through a fetch that records what it was asked.
+  it.each([
+    ['the web client keeps nothing in the browser’s cache', webHttp, 'no-store'],
+    ['the Android client leaves the cache mode to its fetch', nativeHttp, undefined],
+  ])('%s', async (_case, platform, cache) => {
+    const node = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+    const asked: RequestInit[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (url, init) => {
+      asked.push(init ?? {});
+      return node(url, init);
+    };
+    try {
+      server.handle((_req, res) => json(res, 200, {}));
+      await platform.send({ method: 'GET', url: `${server.origin}/parties`, headers: {} });
+    } finally {
+      globalThis.fetch = original;
+    }
+    expect(asked.map((init) => init.cache)).toEqual([cache]);
   });
 
   it('fails when nothing listens', async () => {

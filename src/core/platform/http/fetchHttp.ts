@@ -11,6 +11,12 @@ import {
 export interface FetchHttpOptions {
   /** Bytes of body after decompression; past it the exchange fails. */
   maxBodyBytes?: number;
+  /**
+   * The browser's HTTP cache mode. On the web 'no-store': Chromium would otherwise keep a
+   * 301 or 308 and replay it on every later try, which would then never reach the site.
+   * Left out on Android, whose fetch turns it into an extra "_=" query parameter.
+   */
+  cache?: RequestCache;
 }
 
 /**
@@ -37,6 +43,7 @@ export function createFetchHttp(
           body: request.method === 'GET' ? undefined : request.body,
           credentials: 'omit',
           redirect: 'error',
+          ...(options.cache ? { cache: options.cache } : {}),
           signal: controller.signal,
         });
         // 'error' makes fetch reject on a redirect; a client that hands the 3xx back

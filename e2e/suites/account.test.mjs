@@ -1,0 +1,4 @@
+import { accountJourneys } from '../journeys/account.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(accountJourneys);

@@ -1,0 +1,4 @@
+import { communityJourneys } from '../journeys/community.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(communityJourneys);

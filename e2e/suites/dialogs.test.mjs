@@ -1,0 +1,4 @@
+import { dialogJourneys } from '../journeys/dialogs.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(dialogJourneys);

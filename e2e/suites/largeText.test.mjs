@@ -1,0 +1,4 @@
+import { largeTextJourneys } from '../journeys/largeText.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(largeTextJourneys);

@@ -1,0 +1,4 @@
+import { navigationJourneys } from '../journeys/navigation.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(navigationJourneys);

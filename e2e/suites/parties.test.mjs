@@ -1,0 +1,4 @@
+import { partiesJourneys } from '../journeys/parties.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(partiesJourneys);

@@ -1,0 +1,4 @@
+import { readAloudJourneys } from '../journeys/readAloud.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(readAloudJourneys);

@@ -1,0 +1,4 @@
+import { siteGuardJourneys } from '../journeys/siteGuards.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(siteGuardJourneys);

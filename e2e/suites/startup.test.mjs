@@ -1,0 +1,4 @@
+import { startupJourneys } from '../journeys/startup.mjs';
+import { journeysOf } from '../worker.mjs';
+
+journeysOf(startupJourneys);
