@@ -152,11 +152,7 @@ module.exports = defineConfig([
   {
     // Shared code owns the focus plumbing (the rule above keeps it out of features and app).
     files: ['src/shared/**'],
-    ignores: [
-      'src/shared/widgets/AppMenu.tsx',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
+    ignores: ['src/shared/widgets/AppMenu.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -196,6 +196,39 @@ export async function journey(stack, name, steps, { seed = 'demo', viewport = PH
 export const TIMEOUT = 30_000;
 
 /**
+ * Waits until every text has kept its box and opacity (its own and its boxes') for a few
+ * frames: a screen, sheet or dialog has finished its slide and fade, a list its scroll.
+ */
+export function textsAtRest(page) {
+  return page.evaluate(
+    (timeout) =>
+      new Promise((resolve, reject) => {
+        const end = performance.now() + timeout;
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const now = [...document.body.querySelectorAll('[dir="auto"]')]
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              let opacity = 1;
+              for (let at = el; at; at = at.parentElement)
+                opacity *= Number(getComputedStyle(at).opacity);
+              return `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+            })
+            .join(';');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else if (performance.now() > end) reject(new Error('the texts never came to rest'));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    TIMEOUT,
+  );
+}
+
+/**
  * Waits until the element has held its place for a few frames (a slide, a fade or a scroll
  * has ended), after first leaving the box `unlike` when one is given.
  */

@@ -88,7 +88,8 @@ export function enlargeText(target, scale = 2) {
 /**
  * What the window shows cut, as `{ kind, text }`: `cut` for a text cut below (its own box
  * hides a line, or a box around it clips it in height), `end` for a text cut across (an
- * ellipsis, or a box clipping it in width), `past` for a control that runs past the window's
+ * ellipsis, or a box clipping it in width), `split` for a word broken across two lines,
+ * `past` for a control that runs past the window's
  * sides or a page wider than the window. `bounded` lists the texts left out on purpose:
  * `{ text }` (the text's start), `{ inside: selector }` or `{ beside: selector }` (a box in
  * the same row).
@@ -105,7 +106,8 @@ export function cutOnScreen(page, bounded = []) {
           (beside && el.parentElement?.parentElement?.parentElement?.querySelector(beside)),
       );
     // A text drawn but kept from screen readers (an icon, a field's label, a tile's subtitle
-    // read as its description) is still on screen; a layer hidden whole is not.
+    // read as its description, a list entry's texts read as its name) is still on screen; a
+    // layer hidden whole is not.
     const unread = (n) => n.nodeName === 'SPAN' && n.getAttribute('aria-hidden') === 'true';
     const ownText = (el) =>
       [...el.childNodes].some(
@@ -113,7 +115,8 @@ export function cutOnScreen(page, bounded = []) {
       );
     const inHiddenLayer = (el) => {
       for (let at = el.closest('[aria-hidden="true"]'); at;) {
-        if (!unread(at) && !ownText(at)) return true;
+        const readAsEntry = at.parentElement?.matches('[role="listitem"][aria-label]');
+        if (!unread(at) && !ownText(at) && !readAsEntry) return true;
         at = at.parentElement?.closest('[aria-hidden="true"]');
       }
       return false;
@@ -125,6 +128,29 @@ export function cutOnScreen(page, bounded = []) {
     const name = (el) =>
       `« ${(el.textContent || el.getAttribute('aria-label') || el.value || el.tagName).trim().slice(0, 48)} »`;
     const add = (kind, text) => problems.push({ kind, text });
+    // A word whose first and last characters lie on line boxes with different tops was
+    // broken inside it: a line may break only between words (or after a hyphen).
+    const splitWord = (el) => {
+      const range = document.createRange();
+      const top = (node, from, to) => {
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        const rects = range.getClientRects();
+        return rects.length > 0 ? rects[0].top : null;
+      };
+      const nodes = [...el.childNodes].flatMap((n) => (unread(n) ? [...n.childNodes] : [n]));
+      for (const node of nodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of node.data.matchAll(/[^\s\-\u2010]+[-\u2010]?/gu)) {
+          const [text] = word;
+          const last = text.length - [...text].at(-1).length;
+          const first = top(node, word.index, word.index + [...text][0].length);
+          const end = top(node, word.index + last, word.index + text.length);
+          if (first !== null && end !== null && Math.abs(end - first) > 1) return text;
+        }
+      }
+      return null;
+    };
 
     for (const el of document.body.querySelectorAll('*')) {
       if (!shownOnScreen(el)) continue;
@@ -136,6 +162,8 @@ export function cutOnScreen(page, bounded = []) {
         continue;
       }
       if (!ownText(el) || onPurpose(el)) continue;
+      const split = splitWord(el);
+      if (split) add('split', `${name(el)} breaks « ${split} » across two lines`);
       const below = el.scrollHeight > el.clientHeight + 1;
       const across = el.scrollWidth > el.clientWidth + 1;
       if (below) add('cut', `${name(el)} cut below (${el.scrollHeight} > ${el.clientHeight})`);

@@ -7,6 +7,7 @@ import {
   assertKeysScroll,
   assertTabWalk,
 } from '../a11y.mjs';
+import { assertContrast } from '../contrast.mjs';
 import {
   atRest,
   button,
@@ -28,6 +29,7 @@ import {
 async function check(page, state, text, walk = {}) {
   await arrived(page.getByText(text, { exact: true }).first());
   await assertAxeClean(page, state);
+  await assertContrast(page, state);
   await assertTabWalk(page, state, walk);
 }
 
@@ -61,6 +63,7 @@ async function checkOverlay(page, state, id, opener) {
   await overlay.waitFor({ timeout: TIMEOUT });
   await arrived(overlay);
   await assertAxeClean(page, state);
+  await assertContrast(page, state);
   await assertTabWalk(page, state, { within: byTestId(id), trapped: true });
   await assertEscapeCloses(page, state, { gone: overlay, opener });
 }
@@ -70,6 +73,7 @@ async function checkMenu(page, state, opener, item) {
   await openWithKeyboard(opener);
   const menu = await markMenu(page, item);
   await assertAxeClean(page, state);
+  await assertContrast(page, state);
   await assertTabWalk(page, state, { within: menu, maxSteps: 40 });
   await assertEscapeCloses(page, state, { gone: item, opener });
 }

@@ -95,6 +95,43 @@ export function communityJourneys(stack) {
         const other = rows.filter({ hasNot: name }).first();
         assert.notEqual(await background(other), await background(mine));
       }));
+
+    test('a long own name is shortened in the ranking, never its " · Moi", at 360 × 740', () =>
+      journey(
+        stack(),
+        'ranking-long-own-name',
+        async (page) => {
+          const long = 'nouveau3606895-aventurier-du-nord';
+          // The site's own answer, the member's entry renamed.
+          await page.route(
+            (url) => url.pathname.endsWith('/ranking'),
+            async (route) => {
+              const response = await route.fetch();
+              const answer = await response.json();
+              const ranking = answer.ranking.map((e) => (e.me ? { ...e, name: long } : e));
+              return route.fulfill({ response, json: { ...answer, ranking } });
+            },
+          );
+          await openCard(page, RANKING_CARD);
+          const marker = page.getByText(' · Moi', { exact: true });
+          await marker.waitFor({ timeout: TIMEOUT });
+          const mine = page.getByTestId('rank-row').filter({ has: marker });
+          const name = mine.getByText(long, { exact: true });
+          const [shortened, whole] = await Promise.all(
+            [name, marker].map((l) => l.evaluate((e) => e.scrollWidth > e.clientWidth)),
+          );
+          assert.deepEqual({ shortened, whole: !whole }, { shortened: true, whole: true });
+          const [nameBox, markerBox, rowBox] = await Promise.all(
+            [name, marker, mine].map((l) => l.boundingBox()),
+          );
+          assert.ok(nameBox.x + nameBox.width <= markerBox.x + 1, 'the marker follows the name');
+          assert.ok(
+            markerBox.x + markerBox.width <= rowBox.x + rowBox.width,
+            'the marker inside the row',
+          );
+        },
+        { viewport: SMALL_PHONE },
+      ));
   });
 
   describe('long lists on a small phone', () => {

@@ -10,9 +10,12 @@ import {
   journey,
   localDay,
   NEWCOMER,
+  PHONE,
   publishParty,
   shown,
   signIn,
+  SMALL_PHONE,
+  textsAtRest,
   TIMEOUT,
 } from '../harness.mjs';
 import { cutOnScreen, enlargeText } from '../largeText.mjs';
@@ -132,33 +135,6 @@ const WALKS = [
   },
 ];
 
-/** Waits until every text has kept its box and opacity for a few frames. */
-function textsAtRest(page) {
-  return page.evaluate(
-    (timeout) =>
-      new Promise((resolve, reject) => {
-        const end = performance.now() + timeout;
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const now = [...document.body.querySelectorAll('[dir="auto"]')]
-            .map((el) => {
-              const r = el.getBoundingClientRect();
-              return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
-            })
-            .join(';');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5) resolve();
-          else if (performance.now() > end) reject(new Error('the texts never came to rest'));
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    TIMEOUT,
-  );
-}
-
 /** Walks every screen with the text enlarged and gathers what each one cuts. */
 async function walkEnlarged(first, { scale, only }) {
   const context = first.context();
@@ -179,23 +155,39 @@ async function walkEnlarged(first, { scale, only }) {
   return found;
 }
 
+/** What each phone size is checked for: the widest for everything, narrower ones for less. */
+const SIZES = [
+  {
+    viewport: PHONE,
+    only: ['cut', 'end', 'split', 'past'],
+    says: 'no screen cuts a text, breaks a word or runs off',
+  },
+  {
+    viewport: SMALL_PHONE,
+    only: ['split', 'past'],
+    says: 'no word is broken across lines and no control runs off',
+  },
+  {
+    viewport: { width: 320, height: 640 },
+    only: ['cut', 'past'],
+    says: 'no text is cut below and no control runs off',
+  },
+];
+
 export function largeTextJourneys(stack) {
   describe('large text', () => {
-    test('at twice the text size on a 412 × 915 phone, no screen cuts a text or runs off', () =>
-      journey(stack(), 'large-text-412', async (page) => {
-        const found = await walkEnlarged(page, { scale: 2, only: ['cut', 'end', 'past'] });
-        assert.deepEqual(found, []);
-      }));
-
-    test('at twice the text size on a 320 × 640 phone, no text is cut below and no control runs off', () =>
-      journey(
-        stack(),
-        'large-text-320',
-        async (page) => {
-          const found = await walkEnlarged(page, { scale: 2, only: ['cut', 'past'] });
-          assert.deepEqual(found, []);
-        },
-        { viewport: { width: 320, height: 640 } },
-      ));
+    for (const { viewport, only, says } of SIZES) {
+      const { width, height } = viewport;
+      test(`at twice the text size on a ${width} × ${height} phone, ${says}`, () =>
+        journey(
+          stack(),
+          `large-text-${width}`,
+          async (page) => {
+            const found = await walkEnlarged(page, { scale: 2, only });
+            assert.deepEqual(found, []);
+          },
+          { viewport },
+        ));
+    }
   });
 }

@@ -197,6 +197,17 @@ export function partiesJourneys(stack) {
           mic: 'Oui',
           note: Array.from({ length: 498 }, (_, i) => `ligne ${i + 1}`).join('\n'),
         };
+        // A host name of 31 of the 32 characters allowed, in one word, and a date that wraps.
+        const long = {
+          id: 'h2',
+          game: 'Valheim',
+          date: 'samedi prochain, ou dimanche si tout le monde est là',
+          time: '20:00',
+          capacity: 4,
+          joined: 1,
+          host: 'GrandMaitreDesDragonsDuNord2027',
+          mic: 'Oui',
+        };
         await page.route(
           (url) => url.pathname.endsWith(`/${APP_API}/parties`),
           async (route) => {
@@ -205,7 +216,7 @@ export function partiesJourneys(stack) {
             const answer = await response.json();
             return route.fulfill({
               response,
-              json: { ...answer, parties: [hostile, ...answer.parties] },
+              json: { ...answer, parties: [hostile, long, ...answer.parties] },
             });
           },
         );
@@ -231,6 +242,49 @@ export function partiesJourneys(stack) {
           assert.ok(note.height <= 8 * 19 + 1, `the note is ${note.height} px high`);
           await page.screenshot({ path: join(ARTIFACTS, `parties-hostile-${size.width}.png`) });
         }
+        // Alone on the list, the long host's card at both sizes.
+        await search(page, 'Valheim');
+        for (const size of [
+          { width: 412, height: 915 },
+          { width: 360, height: 740 },
+        ]) {
+          await page.setViewportSize(size);
+          // The count keeps its width inside the card; the long host takes what is left.
+          const other = page.getByTestId('party-h2');
+          await other.waitFor({ timeout: TIMEOUT });
+          const longCount = other.getByText('1/4 joueurs', { exact: true });
+          const [longBox, otherBox] = await Promise.all(
+            [longCount, other].map((l) => l.boundingBox()),
+          );
+          assert.ok(
+            longBox.x + longBox.width <= otherBox.x + otherBox.width - 16,
+            `the count ends at ${longBox.x + longBox.width} in a card ending at ${otherBox.x + otherBox.width}`,
+          );
+          assert.ok(
+            await longCount.evaluate(
+              (e) =>
+                e.scrollWidth <= e.clientWidth &&
+                e.getClientRects().length === 1 &&
+                e.getBoundingClientRect().height < 20,
+            ),
+            'the count is squeezed',
+          );
+          // The clock keeps to the first line of the date it stands before.
+          const date = other.getByText(/^samedi prochain/);
+          const [clock, dateBox] = await Promise.all(
+            [other.getByTestId('party-when-icon'), date].map((l) => l.boundingBox()),
+          );
+          assert.ok(
+            dateBox.height > 20,
+            `the date keeps to one line (${dateBox.height} px) at ${size.width}`,
+          );
+          assert.ok(clock.x + clock.width <= dateBox.x, 'the clock stands before the date');
+          assert.ok(
+            clock.y >= dateBox.y - 1 && clock.y + clock.height <= dateBox.y + 17,
+            `the clock lies at ${clock.y}…${clock.y + clock.height}, the date's first line at ${dateBox.y}…${dateBox.y + 16}`,
+          );
+        }
+        await search(page, '');
         const drawn = await card.textContent();
         assert.doesNotMatch(drawn, /[\u202A-\u202E\u2066-\u2069]/);
       }));

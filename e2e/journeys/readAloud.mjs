@@ -40,6 +40,38 @@ async function readTree(page) {
     }));
 }
 
+/**
+ * The tree's list entries: each `{ name, read }`, where `read` holds the texts a screen
+ * reader would still find inside the entry besides its name.
+ */
+async function listEntries(page, list) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const inside = (node) =>
+    (node.childIds ?? []).flatMap((id) => {
+      const child = byId.get(id);
+      if (!child) return [];
+      return [...(child.ignored ? [] : [child]), ...inside(child)];
+    });
+  const lists = nodes.filter(
+    (n) => !n.ignored && n.role?.value === 'list' && n.name?.value === list,
+  );
+  assert.equal(lists.length, 1, `lists named "${list}"`);
+  return inside(lists[0])
+    .filter((n) => n.role?.value === 'listitem')
+    .map((entry) => ({
+      name: entry.name?.value ?? '',
+      read: inside(entry)
+        .filter((n) => n.role?.value === 'StaticText')
+        .map((n) => n.name?.value),
+    }));
+}
+
+// An emoji read out by its Unicode name ("médaille d’or").
+const EMOJI = /\p{Extended_Pictographic}/u;
+
 /** The window's box of each element the locator finds, once one shows. */
 const boxes = async (locator) => {
   await locator.first().waitFor({ timeout: TIMEOUT });
@@ -115,6 +147,8 @@ export function readAloudJourneys(stack) {
         await submitLogin(page, DEMO);
         const bar = ['Navigation principale'];
         await page.getByText('VOTRE TAVERNE', { exact: true }).waitFor({ timeout: TIMEOUT });
+        // The login screen, too, stays under the home screen until it has covered it.
+        await page.getByText('CONNEXION', { exact: true }).waitFor({ state: 'detached' });
         await assertOutline(page, 'Brindille', bar);
         for (const [tab, title] of [
           ['Bonus', 'Votre passage quotidien'],
@@ -128,6 +162,89 @@ export function readAloudJourneys(stack) {
         await page.getByRole('button', { name: /^À propos\b/ }).click({ timeout: TIMEOUT });
         await arrived(page, page.getByText('Version 0.12.0', { exact: true }));
         await assertOutline(page, 'À propos');
+      }));
+
+    test('lists read entry by entry, each one sentence; the bars named; the back a button; no emoji read as a picture', () =>
+      journey(stack(), 'read-aloud-lists', async (page) => {
+        await signIn(page, DEMO);
+        await page.getByText('VOTRE TAVERNE', { exact: true }).waitFor({ timeout: TIMEOUT });
+        await page.getByRole('tablist', { name: 'Rubriques' }).waitFor();
+        const activity = await listEntries(page, 'Activité');
+        assert.ok(activity.length > 0, 'no activity entry');
+        for (const entry of activity) {
+          assert.match(entry.name, /^Activité : /);
+          assert.deepEqual(entry.read, [], `texts read inside "${entry.name}"`);
+        }
+
+        // The chest's countdown says what it counts down to, in words.
+        await page.getByRole('tab', { name: 'Bonus' }).click();
+        await button(page, 'OUVRIR LE COFFRE').click({ timeout: TIMEOUT });
+        await button(page, 'RÉCUPÉRER').click({ timeout: TIMEOUT });
+        await page
+          .getByRole('button', {
+            name: /^Prochaine ouverture du coffre dans (\d+ heures? )?(\d+ minutes? )?\d+ secondes?$/,
+          })
+          .waitFor({ timeout: TIMEOUT });
+
+        await page.getByRole('tab', { name: 'Accueil' }).click();
+        await page.getByRole('button', { name: /^Quêtes, / }).click({ timeout: TIMEOUT });
+        await page
+          .getByLabel(/, à récupérer$/)
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        // The pushed screen's bar is the page's header, its back a button as on registration.
+        const tree = await readTree(page);
+        assert.deepEqual(
+          tree.filter((n) => n.role === 'banner').length,
+          1,
+          'header landmarks on the quests',
+        );
+        assert.deepEqual(
+          tree.filter((n) => n.name === 'Retour').map((n) => n.role),
+          ['button'],
+        );
+        // A card is a named group; its emoji tile is a picture its title already says.
+        const cards = tree.filter((n) => n.role === 'group' && /, \d+ XP, /.test(n.name));
+        assert.ok(cards.length >= 5, `quest cards read as groups: ${cards.length}`);
+        assert.deepEqual(
+          tree.filter((n) => n.role === 'StaticText' && EMOJI.test(n.name)).map((n) => n.name),
+          [],
+          'emoji read on the quests',
+        );
+
+        await page.getByRole('button', { name: 'Retour', exact: true }).click();
+        await page.getByRole('button', { name: /^Classement, / }).click({ timeout: TIMEOUT });
+        await page.getByText(/ · Moi$/).waitFor({ timeout: TIMEOUT });
+        const ranking = await listEntries(page, 'Classement');
+        assert.ok(ranking.length >= 3, `ranking entries: ${ranking.length}`);
+        // One sentence each, the podium said in words rather than by its medals.
+        assert.deepEqual(
+          ranking.slice(0, 3).map((entry) => entry.name.split(', ')[0]),
+          ['1er', '2e', '3e'],
+        );
+        for (const entry of ranking) {
+          assert.match(entry.name, /, niveau \d+, \d+ hauts faits, \d+ XP$/);
+          assert.deepEqual(entry.read, [], `texts read inside "${entry.name}"`);
+        }
+        assert.ok(
+          ranking.some((entry) => /, moi, /.test(entry.name)),
+          'the member’s own entry',
+        );
+
+        // Registration's back is the same button.
+        const fresh = await page.context().newPage();
+        await fresh.goto(page.url());
+        await enterTavern(fresh);
+        await button(fresh, 'CRÉER UN COMPTE').click({ timeout: TIMEOUT });
+        await fresh
+          .getByRole('heading', { name: /INSCRIPTION|CRÉER/ })
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        assert.deepEqual(
+          (await readTree(fresh)).filter((n) => n.name === 'Retour').map((n) => n.role),
+          ['button'],
+        );
+        await fresh.close();
       }));
 
     test('the login form: each field’s label read once, as its name', () =>

@@ -112,11 +112,13 @@ export function rewardJourneys(stack) {
           async () => (await countdown(page, 'Prochaine ouverture dans ')) !== first,
           'the countdown moves',
         );
-        // The button reads the same countdown and cannot be pressed.
-        assert.equal(
-          await page.getByRole('button', { name: /^\d{2}:\d{2}:\d{2}$/, disabled: true }).count(),
-          1,
-        );
+        // The button shows the same countdown, says it in words, and cannot be pressed.
+        const chest = page.getByRole('button', {
+          name: /^Prochaine ouverture du coffre dans 2[34] heures( |$)/,
+          disabled: true,
+        });
+        assert.equal(await chest.count(), 1);
+        assert.match((await chest.innerText()).trim(), /^\d{2}:\d{2}:\d{2}$/);
         const coinsBefore = await balance(page, 'Pièces');
         assert.equal(coinsBefore, 340 + coinsOf(chestPrize));
 

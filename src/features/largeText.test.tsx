@@ -5,7 +5,7 @@ import { PixelRatio, ScrollView } from 'react-native';
 import { fakeServices } from '@/shared/account/accountServices.fake';
 
 import { heightsPinnedAroundText } from '../../test/support/largeText';
-import { renderApp, renderWithTheme } from '../../test/support/render';
+import { HIDDEN, renderApp, renderWithTheme } from '../../test/support/render';
 import { QuestCard } from './community/QuestCard';
 import { QuestItem } from './community/questItem';
 import { RankingEntry } from './community/rankingEntry';
@@ -43,7 +43,10 @@ describe('screens at a large text size', () => {
         />
       ),
     ],
-    ['a ranking row', () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} />],
+    [
+      'a ranking row',
+      () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} index={0} />,
+    ],
     [
       'the navigation bar',
       () => (
@@ -57,7 +60,7 @@ describe('screens at a large text size', () => {
     expect(heightsPinnedAroundText()).toEqual([]);
   });
 
-  it('lets a tab label take a second line and grow as far as "Aventurier" fits a fifth', () => {
+  it('lets a tab label take a second line and grow as far as "Aventurier" fits a fifth of 360', () => {
     renderWithTheme(
       <HomeServicesContext.Provider value={fakeHomeServices()}>
         <PremiumNavigation selected="home" onSelected={noop} />
@@ -67,7 +70,7 @@ describe('screens at a large text size', () => {
       const { numberOfLines, maxFontSizeMultiplier, ellipsizeMode } = screen.getByText(label).props;
       expect({ numberOfLines, maxFontSizeMultiplier, ellipsizeMode }).toEqual({
         numberOfLines: 2,
-        maxFontSizeMultiplier: 1.5,
+        maxFontSizeMultiplier: 1.25,
         ellipsizeMode: 'tail',
       });
     }
@@ -88,16 +91,18 @@ describe('screens at a large text size', () => {
     ],
     [
       'a medal in the rank column',
-      () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} />,
+      () => <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 1 })} index={0} />,
       '🥇',
     ],
   ])('keeps %s at its size, as an icon', (_, element, symbol) => {
     renderWithTheme(element());
-    expect(screen.getByText(symbol).props.allowFontScaling).toBe(false);
+    expect(screen.getByText(symbol, HIDDEN).props.allowFontScaling).toBe(false);
   });
 
   it('keeps a rank number growing with the text', () => {
-    renderWithTheme(<RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 4 })} />);
+    renderWithTheme(
+      <RankRow entry={RankingEntry.fromJson({ name: 'Aelis', rank: 4 })} index={0} />,
+    );
     expect(screen.getByText('#4').props.allowFontScaling).not.toBe(false);
   });
 

@@ -7,7 +7,7 @@ import { focusTargetProps, useStandIn } from '@/shared/focus/focusScope';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
-import { Glyph } from '@/shared/widgets/Glyph';
+import { Glyph, unread } from '@/shared/widgets/Glyph';
 import { panelDecoration } from '@/shared/widgets/Panel';
 
 import type { QuestItem } from './questItem';
@@ -19,7 +19,8 @@ const GREEN = '#5FD38D';
 
 const statusColour = {
   TERMINÉE: GREEN,
-  VERROUILLÉE: alpha(palette.white, 0.42),
+  // Dimmer than the others, yet read at 4.5:1 on the card.
+  VERROUILLÉE: alpha(palette.white, 0.5),
   'EN COURS': palette.amber,
 } as const;
 
@@ -48,9 +49,16 @@ export function QuestCard({
         Read as one group; the button sits beside it rather than inside, so that
         a screen reader still reaches it on its own.
       */}
-      <View accessible accessibilityLabel={questCardLabel(quest)} ref={group} {...focusTargetProps}>
+      <View
+        accessible
+        role="group"
+        accessibilityLabel={questCardLabel(quest)}
+        ref={group}
+        {...focusTargetProps}
+      >
         <View style={styles.header}>
-          <View style={styles.badge}>
+          {/* The quest's picture: its title says what it is about. */}
+          <View style={styles.badge} {...unread}>
             {/* A picture in its fixed badge: like the icons, it keeps its size at any text size. */}
             <Text style={styles.icon} numberOfLines={1} allowFontScaling={false}>
               {siteText(quest.icon)}

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/api/json';
 import { AuthException } from '@/core/auth/authException';
 
 import { watchFocusMoves } from '../../../test/support/focus';
-import { renderWithTheme } from '../../../test/support/render';
+import { HIDDEN, renderWithTheme } from '../../../test/support/render';
 import { unhandledDuring } from '../../../test/support/unhandled';
 import { deferred, fakeCommunity } from './communityServices.fake';
 import { QuestCard } from './QuestCard';
@@ -58,7 +58,7 @@ describe('QuestCard', () => {
     });
     renderWithTheme(<QuestCard quest={hostile} onClaim={() => {}} />);
     for (const text of ['🏆', 'Explorateur', 'Rejoins 3 parties.', 'Facile • 50 XP']) {
-      expect(screen.getByText(text, { exact: true })).toBeTruthy();
+      expect(screen.getByText(text, { exact: true, ...HIDDEN })).toBeTruthy();
     }
   });
 
@@ -110,10 +110,15 @@ describe('QuestCard', () => {
       ready: true,
     });
     renderWithTheme(<QuestCard quest={ready} onClaim={onClaim} />);
-    expect(screen.getByText('🧭')).toBeTruthy();
+    // The emoji is drawn, not read: the title says what the quest is about.
+    expect(screen.queryByText('🧭')).toBeNull();
+    expect(screen.getByText('🧭', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Visite trois tavernes.')).toBeTruthy();
     expect(screen.getByText('Facile • 50 XP')).toBeTruthy();
-    expect(screen.getByLabelText('Explorateur, Facile, 50 XP, 5 sur 5, à récupérer')).toBeTruthy();
+    const card = screen.getByRole('group', {
+      name: 'Explorateur, Facile, 50 XP, 5 sur 5, à récupérer',
+    });
+    expect(card.props.accessible).toBe(true);
 
     const button = screen.getByRole('button', { name: 'Récupérer 50 XP, Explorateur' });
     expect(screen.getByText('RÉCUPÉRER')).toBeTruthy();

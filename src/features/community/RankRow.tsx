@@ -4,20 +4,22 @@ import { Text } from 'react-native-paper';
 
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
+import { ListEntry } from '@/shared/widgets/ListEntry';
 
 import type { RankingEntry } from './rankingEntry';
 import { rankDetails, rankInitial, rankMark, rankName, rankRowLabel } from './rankView';
 
 const AVATAR = 44;
 
-/** One member of the ranking; the signed-in member's row is tinted. */
-export function RankRow({ entry }: { entry: RankingEntry }) {
+/** One member of the ranking, `index` in its list; the signed-in member's row is tinted. */
+export function RankRow({ entry, index }: { entry: RankingEntry; index: number }) {
   const mark = rankMark(entry.rank);
+  const { name, mark: own } = rankName(entry);
   return (
-    <View
+    <ListEntry
       testID="rank-row"
-      accessible
-      accessibilityLabel={rankRowLabel(entry)}
+      label={rankRowLabel(entry)}
+      index={index}
       style={[styles.row, entry.me ? styles.mine : styles.other]}
     >
       <View style={styles.rank}>
@@ -28,13 +30,17 @@ export function RankRow({ entry }: { entry: RankingEntry }) {
       </View>
       <RankAvatar name={entry.name} address={entry.avatarImage} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
-          {rankName(entry)}
-        </Text>
+        {/* The name is shortened to leave room for the marker, which is drawn whole. */}
+        <View style={styles.nameRow}>
+          <Text style={[styles.name, styles.shortened]} numberOfLines={1}>
+            {name}
+          </Text>
+          {own !== '' ? <Text style={[styles.name, styles.whole]}>{own}</Text> : null}
+        </View>
         <Text style={styles.details}>{rankDetails(entry)}</Text>
       </View>
       <Text style={styles.xp}>{`${entry.xp}\nXP`}</Text>
-    </View>
+    </ListEntry>
   );
 }
 
@@ -92,6 +98,9 @@ const styles = StyleSheet.create({
   },
   initial: { ...typography.strong, fontSize: 18, color: palette.gold },
   text: { flex: 1 },
+  nameRow: { flexDirection: 'row' },
+  shortened: { flexShrink: 1 },
+  whole: { flexShrink: 0 },
   name: { ...typography.strong, fontSize: 15, color: palette.white },
   details: { marginTop: 3, fontSize: 12, color: alpha(palette.white, 0.5) },
   xp: {

@@ -16,7 +16,7 @@ const rowLabels = () =>
   screen.queryAllByTestId('rank-row').map((row) => row.props.accessibilityLabel as string);
 
 function showRow(json: JsonObject) {
-  return renderWithTheme(<RankRow entry={entry(json)} />);
+  return renderWithTheme(<RankRow entry={entry(json)} index={0} />);
 }
 
 describe('RankRow', () => {
@@ -50,7 +50,12 @@ describe('RankRow', () => {
   it('marks and tints only the member’s own row', () => {
     showRow({ rank: 2, name: 'Zoé', me: true, xp: 2950 });
     const mine = StyleSheet.flatten(screen.getByTestId('rank-row').props.style);
-    expect(screen.getByText('Zoé · Moi')).toBeTruthy();
+    // The marker is a text of its own: an ellipsis shortens the name only.
+    const name = screen.getByText('Zoé');
+    expect(name.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(name.props.style).flexShrink).toBe(1);
+    const marker = screen.getByText('· Moi');
+    expect(StyleSheet.flatten(marker.props.style).flexShrink).toBe(0);
     expect(screen.getByLabelText('2e, Zoé, moi, niveau 1, 0 hauts faits, 2950 XP')).toBeTruthy();
     screen.unmount();
 
@@ -89,6 +94,13 @@ describe('RankingPage', () => {
       'rang 0, Nul',
     ]);
     expect(screen.getAllByText('🥈')).toHaveLength(2);
+    // A list for TalkBack, each row one element that says where it stands in it.
+    expect(screen.getByLabelText('Classement').props.accessibilityRole).toBe('list');
+    const rows = screen.getAllByTestId('rank-row');
+    expect(rows.map((row) => row.props.accessible)).toEqual([true, true, true, true]);
+    expect(rows.map((row) => row.props.accessibilityCollectionItem)).toEqual(
+      [0, 1, 2, 3].map((i) => expect.objectContaining({ rowIndex: i, itemIndex: i, rowSpan: 1 })),
+    );
   });
 
   it('shows only the label and title for an empty ranking', async () => {

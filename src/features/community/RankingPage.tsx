@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { listProps } from '@/shared/widgets/ListEntry';
+
 import { useCommunityServices } from './communityServices';
 import { LoadedListScreen } from './LoadedListScreen';
 import { RankRow } from './RankRow';
@@ -20,10 +22,10 @@ export function RankingPage() {
       title="Les aventuriers les plus actifs"
       busyLabel="Chargement du classement"
     >
-      <View style={styles.rows}>
+      <View style={styles.rows} {...listProps()} accessibilityLabel="Classement">
         {list.items.map((entry, i) => (
           // Ranks may repeat and are never recomputed: the position is the key.
-          <RankRow key={i} entry={entry} />
+          <RankRow key={i} entry={entry} index={i} />
         ))}
       </View>
     </LoadedListScreen>

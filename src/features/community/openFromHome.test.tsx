@@ -73,7 +73,7 @@ beforeEach(() => {
 describe('quests and ranking from the home shell', () => {
   it.each([
     ['Quêtes', 'QuestsPage', ['activity', 'status'], 'Explorateur'],
-    ['Classement', 'RankingPage', [], 'Zoé · Moi'],
+    ['Classement', 'RankingPage', [], '· Moi'],
   ])(
     '"%s" pushes %s with its title bar; back refreshes %j',
     async (title, route, refreshed, content) => {
@@ -100,7 +100,7 @@ describe('quests and ranking from the home shell', () => {
     calls.length = 0;
 
     fireEvent.press(screen.getByRole('button', { name: 'Classement' }));
-    await screen.findByText('Zoé · Moi');
+    await screen.findByText('· Moi');
     await back(stack);
     expect(calls).toEqual([]);
   });

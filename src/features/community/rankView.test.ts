@@ -29,18 +29,17 @@ describe('rank texts', () => {
     expect(rankInitial(name)).toBe(initial);
   });
 
-  it('marks only the member with " · Moi"', () => {
-    expect(rankName(entry({ name: 'Zoé', me: true }))).toBe('Zoé · Moi');
-    expect(rankName(entry({ name: 'Zoé', me: 'true' }))).toBe('Zoé');
+  it('marks only the member with " · Moi", apart from the name', () => {
+    expect(rankName(entry({ name: 'Zoé', me: true }))).toEqual({ name: 'Zoé', mark: ' · Moi' });
+    expect(rankName(entry({ name: 'Zoé', me: 'true' }))).toEqual({ name: 'Zoé', mark: '' });
   });
 
   it.each([
-    ['an override, dropped', 'Zoé\u202E', true, 'Zoé · Moi'],
-    ['an isolate left open, dropped', '\u2066Zoé', false, 'Zoé'],
-    ['a right-to-left name, isolated before " · Moi"', 'שלום', true, '\u2068שלום\u2069 · Moi'],
-    ['a right-to-left name alone, as received', 'שלום', false, 'שלום'],
-  ])('draws the name with %s', (_name, name, me, shown) => {
-    expect(rankName(entry({ name, me }))).toBe(shown);
+    ['an override, dropped', 'Zoé\u202E', 'Zoé'],
+    ['an isolate left open, dropped', '\u2066Zoé', 'Zoé'],
+    ['a right-to-left name, as received', 'שלום', 'שלום'],
+  ])('draws the name with %s', (_name, name, shown) => {
+    expect(rankName(entry({ name, me: true })).name).toBe(shown);
   });
 
   it('reads the level and achievements of a default entry', () => {

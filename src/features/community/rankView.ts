@@ -1,4 +1,4 @@
-import { siteText, siteTextWithin } from '@/core/api/siteText';
+import { siteText } from '@/core/api/siteText';
 
 import type { RankingEntry } from './rankingEntry';
 
@@ -21,8 +21,12 @@ export function rankInitial(name: string): string {
   return first === undefined ? 'Q' : first.toUpperCase();
 }
 
-export function rankName(entry: RankingEntry): string {
-  return entry.me ? `${siteTextWithin(entry.name)} · Moi` : siteText(entry.name);
+/**
+ * The name and the marker drawn after it (" · Moi" on the member's own row), apart: a name
+ * too long for the row is shortened, never the marker.
+ */
+export function rankName(entry: RankingEntry): { name: string; mark: string } {
+  return { name: siteText(entry.name), mark: entry.me ? ' · Moi' : '' };
 }
 
 export function rankDetails(entry: RankingEntry): string {

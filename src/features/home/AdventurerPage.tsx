@@ -56,7 +56,9 @@ export function AdventurerPage({
         refreshControl={<PullToRefresh refreshing={pulling} onRefresh={pull} />}
       >
         <View style={styles.titleRow}>
-          <ScreenHeading style={styles.title}>Mon Aventurier</ScreenHeading>
+          <ScreenHeading style={styles.title} maxFontSizeMultiplier={TITLE_FONT_MULTIPLIER}>
+            Mon Aventurier
+          </ScreenHeading>
           <RoundIconButton
             icon="sync"
             busy={refreshing}
@@ -132,17 +134,25 @@ function AccountRow({ icon, label, value }: { icon: IconName; label: string; val
       <Glyph name={icon} size={21} color={palette.amber} />
       <View style={styles.accountText}>
         <Text style={styles.accountLabel}>{label}</Text>
-        <Text style={styles.accountValue}>{value === '' ? NOT_FILLED : siteText(value)}</Text>
+        <Text style={styles.accountValue} maxFontSizeMultiplier={VALUE_FONT_MULTIPLIER}>
+          {value === '' ? NOT_FILLED : siteText(value)}
+        </Text>
       </View>
     </View>
   );
 }
 
+// At a large text size the title and an account value grow only as far as their longest word
+// ("Aventurier", the demo's e-mail address) fits the width of a 360-wide phone, rather than be
+// broken inside it; an address longer still breaks where it must.
+const TITLE_FONT_MULTIPLIER = 1.8;
+const VALUE_FONT_MULTIPLIER = 1.7;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 120, flexGrow: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  // Shrinks below its longest word, which then breaks, rather than push the button away.
+  // Beside the button, "Aventurier" stays whole on a 360-wide phone.
   title: { ...typography.tabTitle, flex: 1, minWidth: 0, color: palette.white },
   profileCard: {
     marginTop: 18,

@@ -247,8 +247,14 @@ describe('Dashboard activity', () => {
     await show({ activity: items(12) });
     const titles = screen.getAllByText(/^Événement/).map((t) => t.props.children);
     expect(titles).toEqual([1, 2, 3, 4, 5].map((i) => `Événement ${i}`));
-    expect(screen.getByLabelText('Activité : Événement 1, Détail 1')).toBeTruthy();
     expect(screen.queryByText('Votre activité apparaîtra ici.')).toBeNull();
+    // A list for TalkBack, each item one element that says where it stands in it.
+    expect(screen.getByLabelText('Activité').props.accessibilityRole).toBe('list');
+    const third = screen.getByLabelText('Activité : Événement 3, Détail 3');
+    expect(third.props).toMatchObject({
+      accessible: true,
+      accessibilityCollectionItem: expect.objectContaining({ rowIndex: 2, itemIndex: 2 }),
+    });
   });
 
   it('shows the empty text without items', async () => {

@@ -13,6 +13,7 @@ import { typography } from '@/shared/theme/typography';
 import { FilledButton } from '@/shared/widgets/FilledButton';
 import { CommunityGlyph } from '@/shared/widgets/Glyph';
 import { headingProps } from '@/shared/widgets/heading';
+import { ListEntry, listProps } from '@/shared/widgets/ListEntry';
 import { clearOfNavigationBar } from '@/shared/widgets/MessageBar';
 import { Panel } from '@/shared/widgets/Panel';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
@@ -135,9 +136,11 @@ export function DashboardPage({
               <Text style={styles.emptyText}>Votre activité apparaîtra ici.</Text>
             </Panel>
           ) : (
-            activity
-              .slice(0, ACTIVITY_SHOWN)
-              .map((item, i) => <ActivityRow key={`${i}-${item.title}`} item={item} />)
+            <View {...listProps()} accessibilityLabel="Activité">
+              {activity.slice(0, ACTIVITY_SHOWN).map((item, i) => (
+                <ActivityRow key={`${i}-${item.title}`} item={item} index={i} />
+              ))}
+            </View>
           )}
         </View>
       </ScrollView>
@@ -204,11 +207,11 @@ function TitleRow({ title, trailing }: { title: string; trailing: string }) {
   );
 }
 
-function ActivityRow({ item }: { item: ActivityItem }) {
+function ActivityRow({ item, index }: { item: ActivityItem; index: number }) {
   const label = item.text === '' ? item.title : `${item.title}, ${item.text}`;
   return (
     <Panel radius={19} style={styles.activityRow}>
-      <View style={styles.activityLine} accessible accessibilityLabel={`Activité : ${label}`}>
+      <ListEntry style={styles.activityLine} label={`Activité : ${label}`} index={index}>
         <View style={styles.activityTile}>
           <CommunityGlyph
             testID={`activity-icon-${activityIcon(item.type)}`}
@@ -227,7 +230,7 @@ function ActivityRow({ item }: { item: ActivityItem }) {
             </Text>
           ) : null}
         </View>
-      </View>
+      </ListEntry>
     </Panel>
   );
 }

@@ -20,8 +20,9 @@ const SCALE_MS = 200;
 const BACKGROUND_MS = 220;
 const MUTED = alpha(palette.white, 0.54);
 // Five labels share the bar: at a large text size they grow only as far as "Aventurier" still
-// fits a phone's fifth, then wrap onto a second line before the ellipsis takes the rest.
-const LABEL_FONT_MULTIPLIER = 1.5;
+// fits the fifth of a 360-wide phone, whole; a longer label wraps onto a second line before
+// the ellipsis takes the rest.
+const LABEL_FONT_MULTIPLIER = 1.25;
 const LABEL_LINES = 2;
 
 /** The floating five-tab bar of the home screen. */
@@ -34,7 +35,7 @@ export function PremiumNavigation({
 }) {
   const { haptics } = useHomeServices();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel="Rubriques">
       {HOME_TABS.map((tab) => (
         <NavigationItem
           key={tab.key}

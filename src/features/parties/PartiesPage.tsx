@@ -118,7 +118,9 @@ export function PartiesPage() {
       <View style={styles.titleRow}>
         <View style={styles.titles}>
           <Text style={styles.label}>PARTIES</Text>
-          <ScreenHeading style={styles.title}>Trouvez votre prochain groupe</ScreenHeading>
+          <ScreenHeading style={styles.title} maxFontSizeMultiplier={TITLE_FONT_MULTIPLIER}>
+            Trouvez votre prochain groupe
+          </ScreenHeading>
         </View>
         <FilledButton
           label="CRÉER"
@@ -226,6 +228,10 @@ function icon(name: 'search' | 'close') {
 }
 
 const CHIP_RIPPLE = { color: alpha(palette.amber, 0.2), borderless: false };
+
+// Beside "CRÉER", the title's words stay whole on a 360-wide phone at a large text size: it
+// grows only as far as "prochain" still fits there.
+const TITLE_FONT_MULTIPLIER = 1.3;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { type HostInstance, Image, StyleSheet, View } from 'react-native';
+import { type HostInstance, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { siteText, siteTextWithin } from '@/core/api/siteText';
@@ -18,6 +18,8 @@ const GAME_LINES = 2;
 const INFO_LINES = 2;
 const NOTE_LINES = 8;
 const HOST_LINES = 2;
+/** The date's line height, which its icon is centred on. */
+const DATE_LINE = 16;
 
 export function kindBadge(party: Party): string {
   if (party.interestOnly) return 'ENVIE DE JOUER';
@@ -148,6 +150,7 @@ export interface PartyCardProps {
 }
 
 function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps) {
+  const { fontScale } = useWindowDimensions();
   const action = partyAction(party);
   const note = noteText(party.note);
   return (
@@ -180,10 +183,22 @@ function Card({ party, busy, onJoin, onLeave, onEdit, onDelete }: PartyCardProps
           {siteText(party.game)}
         </Text>
         <View style={styles.infoRow}>
-          <Glyph name="schedule" size={16} color={palette.amber} />
-          <Text style={styles.info} numberOfLines={INFO_LINES} ellipsizeMode="tail">
-            {dateText(party)}
-          </Text>
+          <View style={styles.when}>
+            {/* On the first line of its text, however many lines the text takes. */}
+            <View
+              testID="party-when-icon"
+              style={[styles.whenIcon, { height: DATE_LINE * Math.min(fontScale, 2) }]}
+            >
+              <Glyph name="schedule" size={16} color={palette.amber} />
+            </View>
+            <Text
+              style={[styles.info, styles.dateText]}
+              numberOfLines={INFO_LINES}
+              ellipsizeMode="tail"
+            >
+              {dateText(party)}
+            </Text>
+          </View>
           <View {...spokenAs(micName(party))} style={styles.mic}>
             <Glyph name="mic" size={16} color={palette.amber} />
             <Text
@@ -338,13 +353,18 @@ const styles = StyleSheet.create({
   },
   infoRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   info: { fontSize: 13, color: alpha(palette.white, 0.78) },
+  when: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, flexShrink: 1 },
+  whenIcon: { justifyContent: 'center' },
+  dateText: { lineHeight: DATE_LINE, flexShrink: 1 },
   // The icon and its rule wrap together; read as one ("Micro : Facultatif").
   mic: { marginLeft: 10, flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   micText: { flexShrink: 1 },
   note: { marginTop: 10, fontSize: 13, lineHeight: 19, color: alpha(palette.white, 0.55) },
   hostRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  host: { flex: 1, fontSize: 13, color: alpha(palette.white, 0.7) },
+  // The host takes what the count leaves: a long name wraps (then ends in an ellipsis), the
+  // count keeps its width.
+  host: { flex: 1, minWidth: 0, fontSize: 13, color: alpha(palette.white, 0.7) },
   hostName: { ...typography.strong, color: palette.white },
-  count: { ...typography.count, color: palette.gold },
+  count: { ...typography.count, flexShrink: 0, color: palette.gold },
   action: { marginTop: 14 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Modal, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -148,10 +148,16 @@ describe('RewardsPage loading', () => {
     renderRewards(fakes);
     await advance(0);
     expect(screen.getByText('Prochaine ouverture dans 27:05:09')).toBeTruthy();
-    expect(button('27:05:09')).toBeDisabled();
+    // The button shows the countdown and says what it counts down to, as spoken.
+    const chest = button('Prochaine ouverture du coffre dans 27 heures 5 minutes 9 secondes');
+    expect(chest).toBeDisabled();
+    expect(within(chest).getByText('27:05:09')).toBeTruthy();
     expect(screen.getByText('Prochain tour dans 02:00:00')).toBeTruthy();
     await advance(1000);
     expect(screen.getByText('Prochaine ouverture dans 27:05:08')).toBeTruthy();
+    expect(
+      button('Prochaine ouverture du coffre dans 27 heures 5 minutes 8 secondes'),
+    ).toBeTruthy();
     expect(screen.getByText('Prochain tour dans 01:59:59')).toBeTruthy();
   });
 });

@@ -12,7 +12,13 @@ import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 
 import { RewardDialog } from './RewardDialog';
-import { chestMotion, chestShowsOpen, remaining, wheelTurns } from './rewardsLogic';
+import {
+  chestMotion,
+  chestShowsOpen,
+  remaining,
+  spokenRemaining,
+  wheelTurns,
+} from './rewardsLogic';
 import { RewardsModel } from './rewardsModel';
 import { useRewardsServices } from './rewardsServices';
 import type { RewardState } from './rewardState';
@@ -81,6 +87,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
   const chestOpen = chestShowsOpen(chestAvailable, opening, model.chest.value);
   const chestImage = chestOpen ? (status?.chestOpenImage ?? '') : (status?.chestClosedImage ?? '');
   const chestLeft = remaining(status?.chestNextAt ?? null, now);
+  const chestSpoken = chestAvailable ? null : spokenRemaining(status?.chestNextAt ?? null, now);
   const prize = model.prizes[model.prizes.length - 1];
   const winner = { chest: chestButton, wheel: wheelButton };
 
@@ -115,6 +122,7 @@ export function RewardsPage({ onRewardState }: { onRewardState: (state: RewardSt
                   : `Prochaine ouverture dans ${chestLeft}`
               }
               buttonLabel={chestAvailable ? 'OUVRIR LE COFFRE' : chestLeft}
+              buttonSpoken={chestSpoken && `Prochaine ouverture du coffre dans ${chestSpoken}`}
               buttonEnabled={chestAvailable && !opening}
               onPressed={() => void model.claimChest()}
               buttonRef={chestButton}

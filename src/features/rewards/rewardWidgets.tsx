@@ -100,6 +100,8 @@ export interface RewardPanelProps {
   heading: string;
   description: string;
   buttonLabel: string;
+  /** The button's name where its label alone says too little (a countdown). */
+  buttonSpoken?: string | null;
   buttonEnabled: boolean;
   onPressed: () => void;
   visual: ReactNode;
@@ -114,6 +116,7 @@ export function RewardPanel({
   heading,
   description,
   buttonLabel,
+  buttonSpoken,
   buttonEnabled,
   onPressed,
   visual,
@@ -141,6 +144,7 @@ export function RewardPanel({
       <Text style={styles.description}>{description}</Text>
       <FilledButton
         label={buttonLabel}
+        accessibilityLabel={buttonSpoken ?? undefined}
         onPress={onPressed}
         ref={buttonRef}
         disabled={!buttonEnabled}

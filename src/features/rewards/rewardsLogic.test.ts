@@ -9,6 +9,7 @@ import {
   remaining,
   segmentOf,
   segmentStartDegrees,
+  spokenRemaining,
   tickSounds,
   wheelTurns,
 } from './rewardsLogic';
@@ -37,6 +38,20 @@ describe('remaining', () => {
     // 29 March 2026, 01:00 UTC: Paris jumps from 02:00 to 03:00.
     const before = Date.UTC(2026, 2, 29, 0, 30);
     expect(remaining(new Date(before + 2 * H), before)).toBe('02:00:00');
+  });
+});
+
+describe('spokenRemaining', () => {
+  it.each<[string, Date | null, string | null]>([
+    ['no time', null, null],
+    ['a time passed', new Date(NOW - 1), null],
+    ['now', new Date(NOW), '0 seconde'],
+    ['23 h 59 min 54 s', new Date(NOW + 24 * H - 6_000), '23 heures 59 minutes 54 secondes'],
+    ['one of each, in the singular', new Date(NOW + H + 61_000), '1 heure 1 minute 1 seconde'],
+    ['whole hours, the zeros unsaid', new Date(NOW + 27 * H), '27 heures'],
+    ['under an hour', new Date(NOW + 5 * 60_000 + 9_000), '5 minutes 9 secondes'],
+  ])('%s is said %s', (_, time, text) => {
+    expect(spokenRemaining(time, NOW)).toBe(text);
   });
 });
 

@@ -10,6 +10,23 @@ export function remaining(time: Date | null, nowMs: number): string {
   return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
 }
 
+/**
+ * The same countdown as a screen reader should say it ("23 heures 59 minutes 54 secondes"):
+ * "23:59:54" is read as a clock time or digit by digit. Units at zero are left out, except
+ * the seconds of a countdown that has reached its end; `null` with nothing to count down to.
+ */
+export function spokenRemaining(time: Date | null, nowMs: number): string | null {
+  if (time === null || time.getTime() - nowMs < 0) return null;
+  const seconds = Math.floor((time.getTime() - nowMs) / 1000);
+  const units: [number, string][] = [
+    [Math.floor(seconds / 3600), 'heure'],
+    [Math.floor(seconds / 60) % 60, 'minute'],
+    [seconds % 60, 'seconde'],
+  ];
+  const said = units.filter(([n]) => n > 0).map(([n, unit]) => `${n} ${unit}${n > 1 ? 's' : ''}`);
+  return said.length > 0 ? said.join(' ') : '0 seconde';
+}
+
 export const SEGMENTS = 10;
 
 /** The segment a prize index names, kept on the wheel. */

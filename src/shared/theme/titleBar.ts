@@ -1,4 +1,8 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import {
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { createElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -25,6 +29,15 @@ export function titleBarOptions(title: string): StackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Retour',
     headerBackImage: backArrow,
+    // The bar is the page's header landmark on the web. Its back goes without the previous
+    // screen's address, which made it a link there: the account screens' back is a button,
+    // and one control has one role everywhere.
+    header: (props: StackHeaderProps) =>
+      createElement(
+        View,
+        { role: Platform.OS === 'web' ? 'banner' : undefined },
+        createElement(Header, { ...props, back: props.back && { ...props.back, href: undefined } }),
+      ),
     // Android's back button is 48 wide already; on the web it was 30 (the arrow and its
     // margins), and the title keeps its place there.
     headerTitleContainerStyle:

@@ -30,6 +30,9 @@ import { ColumnPortal } from './ColumnPortal';
 import { headingProps } from './heading';
 
 const FADE_MS = 220;
+// At a large text size a title grows only as far as its longest word ("déconnecter") still
+// fits a dialog on a 360-wide phone, whole.
+const TITLE_FONT_MULTIPLIER = 1.8;
 const ELEVATION = 24;
 
 export interface DialogFrameProps {
@@ -164,6 +167,7 @@ export function DialogFrame({
             <Dialog.Title
               style={[styles.title, titleStyle]}
               {...headingProps(2)}
+              maxFontSizeMultiplier={TITLE_FONT_MULTIPLIER}
               // TalkBack has no description: the question is read with the title.
               accessibilityLabel={
                 described && Platform.OS !== 'web' ? `${title}, ${description.text}` : undefined

@@ -21,6 +21,9 @@ const SILENT = {
   accessibilityElementsHidden: true,
 } as const;
 
+/** Props that keep a drawn picture (an emoji standing for what a text beside it says) unread. */
+export const unread = SILENT;
+
 type Silenced = 'aria-hidden' | 'importantForAccessibility' | 'accessibilityElementsHidden';
 
 /** A Material icon, out of the accessibility tree. */
