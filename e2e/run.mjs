@@ -5,7 +5,7 @@
 // QUILLMERE_E2E_WORKERS sets how many files run at once.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { availableParallelism, totalmem } from 'node:os';
+import { availableParallelism, freemem, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT } from '../scripts/lib/webApp.mjs';
@@ -50,13 +50,16 @@ if (unlisted.length || missing.length) {
 
 /**
  * Each worker drives a Chromium drawing the app's canvases in software, beside its site and
- * static server: about three cores and 1.5 GiB at their busiest.
+ * static server: about three cores and 1.5 GiB at their busiest. Cores and memory that other
+ * work already holds are not counted: a second suite, or a build, beside this one gets fewer
+ * workers rather than slowing every journey past its waits.
  */
 function workerCount() {
   const asked = Number(process.env.QUILLMERE_E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  const byCores = Math.floor(availableParallelism() / 3);
-  const byMemory = Math.floor(totalmem() / (4 * 1024 ** 3));
+  const idleCores = availableParallelism() - loadavg()[0];
+  const byCores = Math.floor(idleCores / 3);
+  const byMemory = Math.floor(Math.min(totalmem() / 4, freemem() / 2) / 1024 ** 3);
   return Math.max(1, Math.min(byCores, byMemory, ORDER.length));
 }
 

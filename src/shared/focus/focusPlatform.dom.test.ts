@@ -135,6 +135,20 @@ describe('the web focus adapter', () => {
     expect(onEscape).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the key-up of an Escape it took from the page, and only that one', () => {
+    const byId = page('<div id="menu"><button id="a">A</button></div>');
+    const pageKeyUps: string[] = [];
+    document.addEventListener('keyup', (event) => pageKeyUps.push(event.key));
+    const keyUp = (key: string) =>
+      byId('a').dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    focusPlatform.holdModalKeys(byId('menu'), { holdTab: false, onEscape: () => {} });
+    byId('a').focus();
+    press('Escape');
+    keyUp('Escape');
+    keyUp('Escape');
+    expect(pageKeyUps).toEqual(['Escape']);
+  });
+
   it('keeps an unavailable button focusable, and leaves an available one as it is', () => {
     const byId = page(
       '<button id="busy" aria-disabled="true" disabled>…</button><button id="off" disabled>X</button>',

@@ -33,6 +33,10 @@ function focusOn(element: HTMLElement): boolean {
   return now !== null && now !== document.body && element.contains(now);
 }
 
+function swallowEscape(event: KeyboardEvent): void {
+  if (event.key === 'Escape') event.stopPropagation();
+}
+
 /**
  * The browser's DOM focus. A target that cannot take the focus yet (not attached, in a
  * portal filled a commit later, or in a screen the stack still keeps undisplayed) is waited
@@ -98,6 +102,10 @@ export const focusPlatform: FocusPlatform = {
       if (event.key === 'Escape' && onEscape) {
         event.preventDefault();
         event.stopPropagation();
+        // The press is this scope's: its key-up must not also reach the listeners that close
+        // on key-up (a library's menu, the modal round a sheet), or one Escape would close
+        // what lies below too.
+        window.addEventListener('keyup', swallowEscape, { capture: true, once: true });
         onEscape();
         return;
       }

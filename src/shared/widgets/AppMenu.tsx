@@ -46,7 +46,9 @@ export function AppMenu({
   });
   const dismiss = useCallback(() => latest.current?.(), []);
   // Paper draws the entries on while the menu fades out: the scope ends as it starts to.
-  const scope = useFocusScope({ opener, active: props.visible, modal: true });
+  // Escape is the scope's as soon as the focus is inside: Paper listens for it only once its
+  // opening has finished, and a press before that was lost.
+  const scope = useFocusScope({ opener, active: props.visible, modal: true, onEscape: dismiss });
   // The layer round the menu that closes it when tapped is a button ("Close menu" otherwise).
   return (
     <Menu overlayAccessibilityLabel="Fermer le menu" {...props} onDismiss={dismiss}>
