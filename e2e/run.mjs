@@ -73,7 +73,7 @@ console.log(
 );
 
 const options = [...process.execArgv, ...process.argv.slice(2)];
-// The spec reporter even when the output is no terminal (CI's log), unless one was asked for.
+// Node's `spec` reporter, even when the output is no terminal (CI's log), unless one was asked for.
 const reporter = options.some((option) => option.startsWith('--test-reporter'))
   ? []
   : ['--test-reporter=spec'];
