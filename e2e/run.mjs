@@ -5,7 +5,7 @@
 // QUILLMERE_E2E_WORKERS sets how many files run at once.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { availableParallelism, freemem, loadavg, totalmem } from 'node:os';
+import { availableParallelism, cpus, freemem, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT } from '../scripts/lib/webApp.mjs';
@@ -48,16 +48,34 @@ if (unlisted.length || missing.length) {
   process.exit(1);
 }
 
+/** The share of the machine's processor time left idle over the next `ms`. */
+async function idleShare(ms) {
+  const total = () =>
+    cpus().reduce(
+      (sum, { times }) => {
+        sum.idle += times.idle;
+        sum.all += times.user + times.nice + times.sys + times.irq + times.idle;
+        return sum;
+      },
+      { idle: 0, all: 0 },
+    );
+  const before = total();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const after = total();
+  return after.all > before.all ? (after.idle - before.idle) / (after.all - before.all) : 1;
+}
+
 /**
  * Each worker drives a Chromium drawing the app's canvases in software, beside its site and
  * static server: about three cores and 1.5 GiB at their busiest. Cores and memory that other
- * work already holds are not counted: a second suite, or a build, beside this one gets fewer
- * workers rather than slowing every journey past its waits.
+ * work holds now are not counted (read over a moment, not the load average, which still
+ * remembers this run's own unit tests): a second suite, or a build, beside this one gets
+ * fewer workers rather than slowing every journey past its waits.
  */
-function workerCount() {
+async function workerCount() {
   const asked = Number(process.env.QUILLMERE_E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  const idleCores = availableParallelism() - loadavg()[0];
+  const idleCores = availableParallelism() * (await idleShare(2000));
   const byCores = Math.floor(idleCores / 3);
   const byMemory = Math.floor(Math.min(totalmem() / 4, freemem() / 2) / 1024 ** 3);
   return Math.max(1, Math.min(byCores, byMemory, ORDER.length));
@@ -67,7 +85,7 @@ const outDir = join(ROOT, 'dist-e2e');
 const started = Date.now();
 console.log(`# exporting the web build into ${outDir}`);
 await exportForStacks(outDir);
-const workers = workerCount();
+const workers = await workerCount();
 console.log(
   `# exported in ${((Date.now() - started) / 1000).toFixed(0)} s; ${ORDER.length} journey files, ${workers} at a time`,
 );
