@@ -358,30 +358,27 @@ export function partiesJourneys(stack) {
         assert.ok(most < 100, `at most ${most} cards built at once`);
       }));
 
-    test('the site down while the list loads shows the error panel; "RÉESSAYER" recovers', () =>
-      journey(stack(), 'parties-site-down', async (page) => {
-        await signIn(page, DEMO);
-        await page.getByRole('tab', { name: 'Accueil' }).waitFor({ timeout: TIMEOUT });
-        await stack().setFault({ route: '/parties', method: 'GET', kind: 'drop' });
-        await page.getByRole('tab', { name: 'Parties' }).click();
-        await shown(page, 'Impossible de charger les parties.');
-        await stack().clearFaults();
-        await button(page, 'RÉESSAYER').click();
-        await shown(page, 'League of Legends');
-      }));
-
-    test('a 301 on the list is not kept by the browser: "RÉESSAYER" reaches the site', () =>
-      journey(stack(), 'parties-kept-redirect', async (page) => {
-        await signIn(page, DEMO);
-        await page.getByRole('tab', { name: 'Accueil' }).waitFor({ timeout: TIMEOUT });
-        // Chromium keeps a 301 without a word on how long: it would answer every later try.
-        await stack().setFault({ route: '/parties', method: 'GET', kind: 'status', status: 301 });
-        await page.getByRole('tab', { name: 'Parties' }).click();
-        await shown(page, 'Impossible de charger les parties.');
-        await stack().clearFaults();
-        await button(page, 'RÉESSAYER').click();
-        await shown(page, 'League of Legends');
-      }));
+    // A 301: Chromium keeps it without a word on how long, and would answer every later try.
+    for (const [what, name, fault] of [
+      ['the site down while the list loads', 'parties-site-down', { kind: 'drop' }],
+      [
+        'a 301 on the list, which the browser does not keep',
+        'parties-kept-redirect',
+        { kind: 'status', status: 301 },
+      ],
+    ]) {
+      test(`${what} shows the error panel; "RÉESSAYER" reaches the site`, () =>
+        journey(stack(), name, async (page) => {
+          await signIn(page, DEMO);
+          await page.getByRole('tab', { name: 'Accueil' }).waitFor({ timeout: TIMEOUT });
+          await stack().setFault({ route: '/parties', method: 'GET', ...fault });
+          await page.getByRole('tab', { name: 'Parties' }).click();
+          await shown(page, 'Impossible de charger les parties.');
+          await stack().clearFaults();
+          await button(page, 'RÉESSAYER').click();
+          await shown(page, 'League of Legends');
+        }));
+    }
 
     test('a double click on "CRÉER" opens the editor and leaves it open', () =>
       journey(stack(), 'parties-double-click', async (page) => {
