@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '@/shared/account/accountServices.fake';
-import { pageInterpolator, splashReplaceInterpolator } from '@/shared/theme/transitions';
+import { fakeServices, member } from '@/shared/account/accountServices.fake';
+import type { FirstRoute } from '@/shared/navigation/signedInRoute';
+import { pageInterpolator } from '@/shared/theme/transitions';
 
 import { QuillmereApp } from './QuillmereApp';
 
@@ -25,26 +26,31 @@ function transitionOf(text: string) {
 }
 
 describe('QuillmereApp', () => {
-  it('opens on the splash screen', async () => {
-    render(<QuillmereApp />);
-    expect(await screen.findByText('ENTRER DANS LA TAVERNE')).toBeTruthy();
-    expect(screen.getByText('LA TAVERNE')).toBeTruthy();
-  });
-
-  it("brings the splash's next screen in with the hand-over, later pages with the page transition", async () => {
+  it.each<[string, FirstRoute, string]>([
+    ['the sign-in', { name: 'LoginPage' }, 'SE CONNECTER'],
+    [
+      'the adventurer to create',
+      { name: 'CharacterCreationPage', params: { user: member({ characterExists: false }) } },
+      'CRÉE TON AVENTURIER',
+    ],
+  ])('opens on the screen the splash handed over to: %s', async (_, first, shown) => {
     const services = fakeServices();
-    services.auth.restoreSession.mockResolvedValue(null);
     render(
       <services.wrapper>
-        <QuillmereApp />
+        <QuillmereApp first={first} />
       </services.wrapper>,
     );
-    expect(transitionOf('LA TAVERNE')).toBe(pageInterpolator);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
 
-    fireEvent.press(await screen.findByText('ENTRER DANS LA TAVERNE'));
+  it('brings later pages in with the page transition', async () => {
+    const services = fakeServices();
+    render(
+      <services.wrapper>
+        <QuillmereApp first={{ name: 'LoginPage' }} />
+      </services.wrapper>,
+    );
     expect(await screen.findByText('SE CONNECTER')).toBeTruthy();
-    expect(transitionOf('SE CONNECTER')).toBe(splashReplaceInterpolator);
-
     await act(async () => fireEvent.press(screen.getByText('CRÉER UN COMPTE')));
     expect(await screen.findByText('CRÉER MON COMPTE')).toBeTruthy();
     expect(transitionOf('CRÉER MON COMPTE')).toBe(pageInterpolator);

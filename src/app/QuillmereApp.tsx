@@ -1,3 +1,5 @@
+import './appSkiaParts';
+
 import {
   DarkTheme,
   NavigationContainer,
@@ -7,32 +9,40 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from '@/core/platform/browserHistory';
+import { ArrivingBody } from '@/shared/focus/screenHeading';
 import { type OverlayBack, OverlayBackContext } from '@/shared/hooks/overlayBack';
 import type { RootStackParamList } from '@/shared/navigation/routes';
+import type { FirstRoute } from '@/shared/navigation/signedInRoute';
 import { AppTheme } from '@/shared/theme/appTheme';
-import { quillmereTransition, splashReplaceTransition } from '@/shared/theme/transitions';
+import { quillmereTransition } from '@/shared/theme/transitions';
 
 import { AppColumn } from './AppColumn';
 import { HistorySync, type StackPort } from './historySync';
 import { ScreenMain } from './ScreenMain';
 import { screenPath } from './screenPaths';
 import { pageTitle, screens } from './screens';
-import { windowMetrics } from './windowMetrics';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The one root: the dark tavern theme whatever the system setting, the splash first. */
-export function QuillmereApp() {
+export interface QuillmereAppProps {
+  /** The screen the splash handed over to. */
+  first: FirstRoute;
+  /** False while it fades in over the splash: its first heading takes the focus after. */
+  arrived?: boolean;
+}
+
+/**
+ * The app past the splash: the dark tavern theme whatever the system setting, opening on the
+ * screen the splash handed over to, inside the safe area the entrance provides.
+ */
+export function QuillmereApp({ first, arrived = true }: QuillmereAppProps) {
   const theme = useMemo(() => AppTheme.darkTheme, []);
-  const metrics = useMemo(() => windowMetrics(), []);
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DarkTheme,
@@ -69,10 +79,10 @@ export function QuillmereApp() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      {/* Known metrics from the first frame: no blank frame while insets are measured. */}
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
-          <OverlayBackContext.Provider value={overlayBack}>
+      <PaperProvider theme={theme}>
+        <OverlayBackContext.Provider value={overlayBack}>
+          {/* The app arrives in the splash's place: its first screen's heading takes the focus. */}
+          <ArrivingBody takeFocus arrived={arrived}>
             <NavigationContainer
               ref={navigation}
               onReady={onReady}
@@ -80,18 +90,15 @@ export function QuillmereApp() {
               theme={navigationTheme}
               documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
             >
-              <StatusBar style="light" />
               <Stack.Navigator
-                initialRouteName="SplashPage"
+                initialRouteName={first.name}
                 layout={AppColumn}
                 screenLayout={ScreenMain}
-                screenOptions={({ route }) => ({
+                screenOptions={{
                   headerShown: false,
                   cardStyle: [{ backgroundColor: AppTheme.screenBackground }, webCard],
-                  ...((route.params as { arrival?: string } | undefined)?.arrival === 'splash'
-                    ? splashReplaceTransition
-                    : quillmereTransition),
-                })}
+                  ...quillmereTransition,
+                }}
               >
                 {screens.map(({ name, getComponent, options }) => (
                   <Stack.Screen
@@ -99,13 +106,14 @@ export function QuillmereApp() {
                     name={name}
                     getComponent={getComponent}
                     options={options}
+                    initialParams={name === first.name ? first.params : undefined}
                   />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-          </OverlayBackContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
+          </ArrivingBody>
+        </OverlayBackContext.Provider>
+      </PaperProvider>
     </GestureHandlerRootView>
   );
 }

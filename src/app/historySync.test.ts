@@ -45,7 +45,7 @@ class FakeStack implements StackPort {
   }
 }
 
-async function start(first = 'SplashPage') {
+async function start(first = 'HomePage') {
   const history = new MemoryBrowserHistory('/login');
   const nav = new FakeStack();
   nav.stack = [{ key: `${first}-0`, name: first }];
@@ -62,7 +62,6 @@ async function start(first = 'SplashPage') {
 
 describe('screen paths', () => {
   it.each([
-    ['SplashPage', '/'],
     ['SettingsPage', '/settings'],
     ['CharacterCreationPage', '/character-creation'],
     ['QuestsPage', '/quests'],
@@ -78,9 +77,9 @@ describe('screen paths', () => {
 });
 
 describe('browser history', () => {
-  it('starts on the entry it was given, at the splash address', async () => {
+  it("starts on the entry it was given, at its first screen's address", async () => {
     const { history } = await start();
-    expect(history.paths).toEqual(['/']);
+    expect(history.paths).toEqual(['/home']);
   });
 
   it("follows pushes and the app's own back", async () => {
@@ -142,7 +141,7 @@ describe('browser history', () => {
     ['a reset after a closed screen', ['HomePage', 'SettingsPage', '-'], 'LoginPage'],
     ['a sign-in on the only screen', ['LoginPage'], 'HomePage'],
   ])('%s: back leaves the app and forward shows nothing of before', async (_, before, after) => {
-    const { history, nav, settle } = await start('SplashPage');
+    const { history, nav, settle } = await start('LoginPage');
     nav.reset(before[0]!);
     for (const step of before.slice(1)) {
       await settle();

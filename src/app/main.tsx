@@ -6,7 +6,7 @@ import { debugLog } from '@/core/platform/debugLog';
 import { orientationLock } from '@/core/platform/orientation';
 import { AppTheme } from '@/shared/theme/appTheme';
 
-import { QuillmereApp } from './QuillmereApp';
+import { type AppBody, Entrance } from './Entrance';
 import { beginStartUp, type StartUpRun } from './startup';
 
 /** The device's own platform, prepared once per process. */
@@ -23,6 +23,9 @@ export interface AppEntryProps {
   started: StartUpRun;
 }
 
+// The app past the splash: in the browser a bundle of its own, fetched while the splash shows.
+const loadApp = (): Promise<AppBody> => import('./QuillmereApp').then((m) => m.QuillmereApp);
+
 /** Shows the root once the start-up is over; until then only the dark background. */
 export function AppEntry({ started }: AppEntryProps) {
   const [ready, setReady] = useState(started.done);
@@ -32,5 +35,5 @@ export function AppEntry({ started }: AppEntryProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!ready) return <View style={{ flex: 1, backgroundColor: AppTheme.screenBackground }} />;
-  return <QuillmereApp />;
+  return <Entrance loadApp={loadApp} />;
 }

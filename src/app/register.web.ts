@@ -3,7 +3,6 @@ import { createElement } from 'react';
 
 import { preloadCanvasKit } from '@/core/platform/skia/index.web';
 import { installKeyboardSupport } from '@/shared/focus/keyboardSupport';
-import { provideSkiaParts } from '@/shared/widgets/lazySkia';
 
 import { AppEntry, startDevice } from './main';
 
@@ -13,6 +12,5 @@ import { AppEntry, startDevice } from './main';
 preloadCanvasKit();
 const started = startDevice();
 installKeyboardSupport();
-provideSkiaParts(() => import('./skiaParts'));
 
 void started.finished.then(() => registerRootComponent(() => createElement(AppEntry, { started })));

@@ -10,7 +10,6 @@ import { HomePage } from '@/features/home/HomePage';
 import { AboutPage } from '@/features/settings/AboutPage';
 import { HelpPage } from '@/features/settings/HelpPage';
 import { SettingsPage } from '@/features/settings/SettingsPage';
-import { SplashPage } from '@/features/splash/SplashPage';
 import type { RouteName } from '@/shared/navigation/routes';
 import { titleBarOptions } from '@/shared/theme/titleBar';
 
@@ -19,7 +18,7 @@ export interface ScreenEntry {
   /**
    * Asked for when the screen is first shown. Imports are evaluated where they are used
    * (Metro's inline requires), so a screen's module and what only it needs wait until
-   * then: the first paint evaluates the splash's alone.
+   * then: the first screen evaluates its own alone.
    */
   // Each screen takes its own route's props; the navigator checks them at runtime.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -36,8 +35,6 @@ export function pageTitle(title: string | undefined): string {
 }
 
 export const screens: readonly ScreenEntry[] = [
-  // The entrance is the app itself.
-  { name: 'SplashPage', getComponent: () => SplashPage },
   { name: 'LoginPage', getComponent: () => LoginPage, options: { title: 'Connexion' } },
   { name: 'RegisterPage', getComponent: () => RegisterPage, options: { title: 'Créer un compte' } },
   {

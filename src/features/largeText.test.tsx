@@ -5,7 +5,7 @@ import { PixelRatio, ScrollView } from 'react-native';
 import { fakeServices } from '@/shared/account/accountServices.fake';
 
 import { heightsPinnedAroundText } from '../../test/support/largeText';
-import { HIDDEN, renderApp, renderWithTheme } from '../../test/support/render';
+import { HIDDEN, renderWithTheme } from '../../test/support/render';
 import { QuestCard } from './community/QuestCard';
 import { QuestItem } from './community/questItem';
 import { RankingEntry } from './community/rankingEntry';
@@ -15,6 +15,7 @@ import { fakeHomeServices } from './home/homeServices.fake';
 import { PremiumNavigation } from './home/PremiumNavigation';
 import { _PartyCard } from './parties/PartyCard';
 import { party } from './parties/partyFixtures';
+import { SplashPage } from './splash/SplashPage';
 
 // The Android preset's device reports a font scale of 2: every render here is at large text.
 beforeAll(() => expect(PixelRatio.getFontScale()).toBe(2));
@@ -108,7 +109,7 @@ describe('screens at a large text size', () => {
 
   it('scrolls the splash rather than let its button run off the screen', () => {
     const services = fakeServices();
-    renderApp('SplashPage', undefined, { wrapper: services.wrapper });
+    renderWithTheme(<SplashPage onEnter={async () => {}} />, { wrapper: services.wrapper });
     const scroller = screen.UNSAFE_getByType(ScrollView);
     const label = screen.getByText('ENTRER DANS LA TAVERNE');
     let inside = false;

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { ArrivingBody } from '@/shared/focus/focusScope';
+import { ArrivingBody } from '@/shared/focus/screenHeading';
 import { curves, reversed } from '@/shared/theme/curves';
 
 export const TAB_SWITCH_MS = 280;

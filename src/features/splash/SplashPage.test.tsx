@@ -6,18 +6,21 @@ import { ManualClock } from '@/core/platform/clock/memory';
 import { MemoryNotificationGateway } from '@/core/platform/notifications/memory';
 import { MemoryKeyValueStore } from '@/core/platform/secureStore/memory';
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
+import type { FirstRoute } from '@/shared/navigation/signedInRoute';
 
-import { renderApp, renderWithTheme } from '../../../test/support/render';
+import { renderWithTheme } from '../../../test/support/render';
 import { SplashPage } from './SplashPage';
 
 const ENTER = 'ENTRER DANS LA TAVERNE';
 
-function openSplash() {
+function openSplash(onEnter = jest.fn<Promise<void>, [FirstRoute]>(async () => {})) {
   const services = fakeServices();
-  const app = renderApp('SplashPage', undefined, { wrapper: services.wrapper });
+  const app = renderWithTheme(<SplashPage onEnter={onEnter} />, { wrapper: services.wrapper });
   // By its label: the button's accessible name is not this screen's concern here.
   const enter = () => fireEvent.press(screen.getByText(ENTER));
-  return { ...app, services, enter };
+  /** The screens the splash handed over to, by name. */
+  const stack = () => onEnter.mock.calls.map(([next]) => next.name);
+  return { ...app, services, enter, onEnter, stack };
 }
 
 describe('SplashPage', () => {
@@ -25,21 +28,37 @@ describe('SplashPage', () => {
     const { services, stack } = openSplash();
     expect(screen.getByText('LA TAVERNE')).toBeTruthy();
     expect(services.auth.restoreSession).not.toHaveBeenCalled();
-    expect(stack()).toEqual(['SplashPage']);
+    expect(stack()).toEqual([]);
   });
 
   it.each([
     ['nobody', null, 'LoginPage'],
     ['a member with an adventurer', member({ characterExists: true }), 'HomePage'],
     ['a member without one', member({ characterExists: false }), 'CharacterCreationPage'],
-  ])('replaces itself for %s', async (_, user, next) => {
-    const { services, enter, stack, navigation } = openSplash();
+  ])('hands over to the next screen for %s', async (_, user, next) => {
+    const { services, enter, stack, onEnter } = openSplash();
     services.auth.restoreSession.mockResolvedValue(user);
     enter();
     await waitFor(() => expect(stack()).toEqual([next]));
-    const params = navigation.current?.getCurrentRoute()?.params as Record<string, unknown>;
-    expect(params.arrival).toBe('splash');
-    if (user) expect(params.user).toBe(user);
+    const params = onEnter.mock.calls[0]![0].params as Record<string, unknown> | undefined;
+    expect(params?.user).toBe(user ?? undefined);
+  });
+
+  it('stays busy while the hand-over runs, and lets the member tap again once it fails', async () => {
+    const handOver = deferred<void>();
+    const { services, enter, onEnter } = openSplash(
+      jest.fn<Promise<void>, [FirstRoute]>(() => handOver.promise),
+    );
+    services.auth.restoreSession.mockResolvedValue(null);
+    enter();
+    const busy = await screen.findByRole('button', { name: 'OUVERTURE…' });
+    expect(busy).toBeDisabled();
+
+    await act(async () => handOver.reject(new Error('bundle not loaded')));
+    expect(await screen.findByRole('button', { name: ENTER })).toBeEnabled();
+    onEnter.mockResolvedValue(undefined);
+    enter();
+    await waitFor(() => expect(onEnter).toHaveBeenCalledTimes(2));
   });
 
   it('asks for the permission before restoring when notifications are on', async () => {
@@ -128,18 +147,13 @@ describe('SplashPage', () => {
   );
 
   it('does nothing more when it has gone before the session is restored', async () => {
-    const services = fakeServices();
+    const { services, enter, unmount, onEnter } = openSplash();
     const restore = deferred<ReturnType<typeof member> | null>();
     services.auth.restoreSession.mockReturnValue(restore.promise);
-    const navigation = { replace: jest.fn() };
-    const { unmount } = renderWithTheme(
-      <SplashPage navigation={navigation as never} route={{ key: 's', name: 'SplashPage' }} />,
-      { wrapper: services.wrapper },
-    );
-    fireEvent.press(screen.getByText(ENTER));
+    enter();
     await waitFor(() => expect(services.auth.restoreSession).toHaveBeenCalled());
     unmount();
     await act(async () => restore.resolve(member({ characterExists: true })));
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(onEnter).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
-import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
+import { useEffect, useState } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Image,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthUser } from '@/core/auth/authUser';
@@ -16,8 +17,7 @@ import { useAccountServices } from '@/shared/account/accountServices';
 import { APP_LOGO, APP_VERSION } from '@/shared/appIdentity';
 import { useBusyGuard } from '@/shared/hooks/useBusyGuard';
 import { useMounted } from '@/shared/hooks/useMounted';
-import type { ScreenProps } from '@/shared/navigation/routes';
-import { signedInRoute } from '@/shared/navigation/signedInRoute';
+import { type FirstRoute, signedInRoute } from '@/shared/navigation/signedInRoute';
 import { useColumnWidth } from '@/shared/theme/appColumn';
 import { alpha, palette } from '@/shared/theme/palette';
 import { typography } from '@/shared/theme/typography';
@@ -27,7 +27,7 @@ import { headingProps } from '@/shared/widgets/heading';
 import { RadialBackground } from '@/shared/widgets/RadialBackground';
 
 import { GLOW_PANEL_HEIGHT, SplashGlow } from './SplashGlow';
-import { INTRO_MS, splashFade, splashScale, splashSlide } from './splashMotion';
+import { curveSamples, INTRO_MS, splashFade, splashScale, splashSlide } from './splashMotion';
 
 const background = {
   colors: ['#51240D', '#1B0E08', '#060505'],
@@ -36,32 +36,57 @@ const background = {
   radiusFactor: 1.28,
 } as const;
 
-/** The first screen: logo over the embers, waiting for the member's tap. */
-export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
+// The entrance's curves as the animated values' own interpolation: the platform runs them
+// (natively on a phone) from one linear clock.
+const fadeCurve = curveSamples(splashFade);
+const scaleCurve = curveSamples(splashScale);
+const slideCurve = curveSamples(splashSlide);
+
+export interface SplashPageProps {
+  /**
+   * Shows the next screen in the splash's place. The splash stays busy until it is gone; a
+   * hand-over that fails lets the member tap again.
+   */
+  onEnter: (next: FirstRoute) => Promise<void>;
+}
+
+/**
+ * The first screen: logo over the embers, waiting for the member's tap. It stands before the
+ * navigator, with what it draws alone, so that it shows while the rest of the app loads.
+ */
+export function SplashPage({ onEnter }: SplashPageProps) {
   const { auth, notifications } = useAccountServices();
   const width = useColumnWidth();
   const mounted = useMounted();
   // Held until the screen is replaced: a second tap never opens twice.
-  const { busy: opening, begin } = useBusyGuard();
+  const { busy: opening, begin, end } = useBusyGuard();
 
-  const intro = useSharedValue(0);
-  const titleHeight = useSharedValue(0);
+  const [intro] = useState(() => new Animated.Value(0));
+  const [titleHeight] = useState(() => new Animated.Value(0));
 
   // The glow's pulse clock is its layers' own animation (SplashGlow), from this first render.
   useEffect(() => {
-    intro.value = withTiming(1, { duration: INTRO_MS, easing: Easing.linear });
-    return () => cancelAnimation(intro);
+    const run = Animated.timing(intro, {
+      toValue: 1,
+      duration: INTRO_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
   }, [intro]);
 
-  const logoStyle = useAnimatedStyle(() => ({
-    opacity: splashFade(intro.value),
-    transform: [{ scale: splashScale(intro.value) }],
-  }));
-  const titleStyle = useAnimatedStyle(() => ({
-    opacity: splashFade(intro.value),
-    transform: [{ translateY: splashSlide(intro.value) * titleHeight.value }],
-  }));
-  const buttonStyle = useAnimatedStyle(() => ({ opacity: splashFade(intro.value) }));
+  const [motion] = useState(() => {
+    const fade = intro.interpolate(fadeCurve);
+    return {
+      logo: { opacity: fade, transform: [{ scale: intro.interpolate(scaleCurve) }] },
+      title: {
+        opacity: fade,
+        transform: [{ translateY: Animated.multiply(intro.interpolate(slideCurve), titleHeight) }],
+      },
+      button: { opacity: fade },
+    };
+  });
 
   const enter = async () => {
     if (!begin()) return;
@@ -79,16 +104,17 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
       // would fail every tap again. The login screen, and the store left as it is.
     }
     if (!mounted.current) return;
-    if (!user) {
-      navigation.replace('LoginPage', { arrival: 'splash' });
-      return;
+    try {
+      await onEnter(user ? signedInRoute(user) : { name: 'LoginPage' });
+    } catch {
+      // The next screen could not be shown (its code did not arrive): the splash is still
+      // here, and the next tap tries again.
+      if (mounted.current) end();
     }
-    const next = signedInRoute(user);
-    navigation.replace(next.name, { ...next.params, arrival: 'splash' });
   };
 
   const onTitleLayout = (e: LayoutChangeEvent) => {
-    titleHeight.value = e.nativeEvent.layout.height;
+    titleHeight.setValue(e.nativeEvent.layout.height);
   };
 
   return (
@@ -110,7 +136,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
             <View style={styles.line} />
           </View>
           <View style={styles.flex2} />
-          <Animated.View style={[styles.logoBlock, logoStyle]}>
+          <Animated.View style={[styles.logoBlock, motion.logo]}>
             <View style={{ width: 0.88 * width, height: GLOW_PANEL_HEIGHT }}>
               <SplashGlow width={0.88 * width} />
               <View style={styles.logoFrame}>
@@ -125,7 +151,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
             </View>
           </Animated.View>
           <View style={styles.gap4} />
-          <Animated.View style={[styles.titles, titleStyle]} onLayout={onTitleLayout}>
+          <Animated.View style={[styles.titles, motion.title]} onLayout={onTitleLayout}>
             <Text style={styles.tavern} {...headingProps(1)}>
               LA TAVERNE
             </Text>
@@ -134,7 +160,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
             </Text>
           </Animated.View>
           <View style={styles.flex3} />
-          <Animated.View style={buttonStyle}>
+          <Animated.View style={motion.button}>
             <FilledButton
               label="ENTRER DANS LA TAVERNE"
               busyLabel="OUVERTURE…"

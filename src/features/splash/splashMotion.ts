@@ -17,19 +17,16 @@ const SLIDE_FROM = 0.14;
 
 /** Opacity of the logo, titles and button; t is the entrance clock, 0–1. */
 export function splashFade(t: number): number {
-  'worklet';
   return t >= FADE_END ? 1 : easeOut(Math.max(0, t) / FADE_END);
 }
 
 /** Scale of the logo: from 91 %, overshooting slightly before settling at 100 %. */
 export function splashScale(t: number): number {
-  'worklet';
   return 0.91 + 0.09 * easeOutBack(t);
 }
 
 /** Downward offset of the title block, as a fraction of its own height. */
 export function splashSlide(t: number): number {
-  'worklet';
   if (t <= SLIDE_START) return SLIDE_FROM;
   return SLIDE_FROM * (1 - easeOutCubic((t - SLIDE_START) / (1 - SLIDE_START)));
 }
@@ -41,6 +38,17 @@ export interface GlowOpacity {
 
 /** The breathing glow behind the logo; p is the pulse clock, 0–1 and back. */
 export function splashGlow(p: number): GlowOpacity {
-  'worklet';
   return { centre: 0.14 + 0.1 * p, shadow: 0.18 + 0.13 * p };
+}
+
+/**
+ * A curve of the 0–1 clock as points for an animated value's interpolation, closely enough
+ * that the steps between them are below a pixel, and exact at both ends.
+ */
+export function curveSamples(
+  curve: (t: number) => number,
+  steps = 48,
+): { inputRange: number[]; outputRange: number[] } {
+  const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  return { inputRange, outputRange: inputRange.map(curve) };
 }

@@ -9,7 +9,8 @@ import { ScreenHeading } from '@/shared/widgets/ScreenHeading';
 
 import { watchFocusMoves } from '../../../test/support/focus';
 import { focusPlatform } from './focusPlatform';
-import { ArrivingBody, createScopes } from './focusScope';
+import { createScopes } from './focusScope';
+import { ArrivingBody } from './screenHeading';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -120,18 +121,42 @@ describe('focus scopes on Android', () => {
     expect(moves.labels).toEqual(['Parties']);
   });
 
-  it.each([
-    [true, ['Bonus']],
-    [false, []],
-  ])('a tab body arriving with takeFocus %s: its heading takes the focus', (takeFocus, moved) => {
+  it.each<[string, boolean, boolean | null, string[]]>([
+    ['a tab body arriving with takeFocus', true, null, ['Bonus']],
+    ['a tab body arriving without', false, null, []],
+    // The app arriving in the splash's place, on a screen that opens on its first tab.
+    ['a body without, inside one with', false, true, ['Bonus']],
+    ['a body with, inside one without', true, false, ['Bonus']],
+    ['a body without, inside one without', false, false, []],
+  ])('%s: its heading takes the focus when one of them takes it', (_, inner, outer, moved) => {
     const moves = watchFocusMoves();
+    const body = (
+      <ArrivingBody takeFocus={inner}>
+        <ScreenHeading>Bonus</ScreenHeading>
+      </ArrivingBody>
+    );
     render(
       <PaperProvider theme={AppTheme.darkTheme}>
-        <ArrivingBody takeFocus={takeFocus}>
-          <ScreenHeading>Bonus</ScreenHeading>
-        </ArrivingBody>
+        {outer === null ? body : <ArrivingBody takeFocus={outer}>{body}</ArrivingBody>}
       </PaperProvider>,
     );
     expect(moves.labels).toEqual(moved);
+  });
+
+  it('a body fading in over the one it replaces gives its heading the focus once it has arrived', () => {
+    const moves = watchFocusMoves();
+    const tree = (arrived: boolean) => (
+      <PaperProvider theme={AppTheme.darkTheme}>
+        <ArrivingBody takeFocus arrived={arrived}>
+          <ScreenHeading>Connexion</ScreenHeading>
+        </ArrivingBody>
+      </PaperProvider>
+    );
+    const { rerender } = render(tree(false));
+    expect(moves.labels).toEqual([]);
+    rerender(tree(true));
+    expect(moves.labels).toEqual(['Connexion']);
+    rerender(tree(true));
+    expect(moves.labels).toEqual(['Connexion']);
   });
 });

@@ -1,24 +1,13 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  createContext,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { focusPlatform, type FocusTarget } from './focusPlatform';
-import { createScopes, type Scope } from './scopes';
+import { createScopes } from './scopes';
 
 export type { FocusRef, FocusTarget } from './focusPlatform';
 export { createScopes } from './scopes';
 
-const scopes = createScopes(focusPlatform);
+/** The app's one cycle of scopes. */
+export const scopes = createScopes(focusPlatform);
 
 export interface FocusScopeOptions {
   initial?: RefObject<FocusTarget | null>;
@@ -132,83 +121,3 @@ export function useHandOver<T extends FocusTarget>(
 /** What a drawing needs so that nothing inside it takes the focus; what names a platform modal. */
 export const { inertRef, modalNameRef } = focusPlatform;
 export const focusTargetProps = focusPlatform.targetProps;
-
-/** A tab's body, shown in place of another: its heading, which takes the focus when asked. */
-const HeadingSlot = createContext<((heading: FocusTarget | null) => void) | null>(null);
-
-/**
- * Around a body that replaces another in place (a tab): when `takeFocus`, its heading takes
- * the focus as it arrives, the control that changed it having gone with the old body.
- */
-export function ArrivingBody({ takeFocus, children }: { takeFocus: boolean; children: ReactNode }) {
-  const take = useRef(takeFocus);
-  const pending = useRef<() => void>(() => {});
-  const onHeading = useCallback((heading: FocusTarget | null) => {
-    if (!take.current || heading === null) return;
-    take.current = false;
-    pending.current = focusPlatform.moveWhenShown(() => heading);
-  }, []);
-  useEffect(() => () => pending.current(), []);
-  return <HeadingSlot.Provider value={onHeading}>{children}</HeadingSlot.Provider>;
-}
-
-/**
- * The heading of a screen: it takes the focus once the screen has arrived (a push, a replace
- * or a reset), so that the keyboard and the screen reader start on the new screen rather than
- * on the page behind it. While a screen above covers it, the screen is a scope opened by the
- * control that left it, which gets the focus back, or the heading where that cannot be told.
- * One per screen: a home tab's heading stands for the home screen.
- */
-export function useScreenHeading<T extends FocusTarget>(): {
-  ref: (node: T | null) => void;
-} {
-  const heading = useRef<T | null>(null);
-  const slot = useContext(HeadingSlot);
-  // Outside a navigator (a tab drawn on its own) nothing arrives: the heading stays put.
-  const navigation = useContext(NavigationContext) as
-    StackNavigationProp<Record<string, object | undefined>> | undefined;
-  const routeKey = useContext(NavigationRouteContext)?.key;
-  useEffect(() => {
-    if (!navigation) return;
-    let arriving: FocusTarget | null = null;
-    let covered: Scope | null = null;
-    let entering: () => void = () => {};
-    const subscriptions = [
-      navigation.addListener('transitionStart', ({ data }) => {
-        if (!data.closing) arriving = focusPlatform.focusedNow();
-      }),
-      navigation.addListener('transitionEnd', ({ data }) => {
-        if (data.closing) return;
-        // A member who has already moved on into the screen keeps their place.
-        const now = focusPlatform.focusedNow();
-        if (now === null || now === arriving || !focusPlatform.canTake(now)) {
-          entering = focusPlatform.moveWhenShown(() => heading.current);
-        }
-        arriving = null;
-      }),
-      navigation.addListener('blur', () => {
-        // A screen taken off the stack is not covered: it goes.
-        const routes = navigation.getState().routes;
-        if (routeKey !== undefined && !routes.some((r) => r.key === routeKey)) return;
-        covered ??= scopes.openScope(null, { fallback: () => heading.current });
-      }),
-      navigation.addListener('focus', () => {
-        covered?.close();
-        covered = null;
-      }),
-    ];
-    return () => {
-      entering();
-      subscriptions.forEach((unsubscribe) => unsubscribe());
-    };
-  }, [navigation, routeKey]);
-  const ref = useCallback(
-    (node: T | null) => {
-      heading.current = node;
-      slot?.(node);
-    },
-    [slot],
-  );
-  // The web's focus props are not in the native Text's types.
-  return { ref, ...focusPlatform.targetProps } as { ref: (node: T | null) => void };
-}

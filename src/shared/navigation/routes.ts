@@ -2,15 +2,11 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type { AuthUser } from '@/core/auth/authUser';
 
-/** How a screen arrives: the standard page transition, or the splash's hand-over. */
-export type Arrival = { arrival?: 'page' | 'splash' };
-
 export type RootStackParamList = {
-  SplashPage: undefined;
-  LoginPage: Arrival | undefined;
+  LoginPage: undefined;
   RegisterPage: undefined;
-  CharacterCreationPage: { user: AuthUser } & Arrival;
-  HomePage: { user: AuthUser } & Arrival;
+  CharacterCreationPage: { user: AuthUser };
+  HomePage: { user: AuthUser };
   SettingsPage: undefined;
   HelpPage: undefined;
   AboutPage: undefined;

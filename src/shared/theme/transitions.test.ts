@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { pageInterpolator, splashReplaceInterpolator } from './transitions';
+import { pageInterpolator, splashHandOver } from './transitions';
 
 type Style = { opacity: number; transform: Record<string, number>[] };
 
@@ -14,8 +14,11 @@ function styleAt(
     current: { progress: value },
     layouts: { screen },
   } as unknown as Parameters<typeof pageInterpolator>[0];
-  const { cardStyle } = interpolator(props);
-  // Read the current numbers out of the animated nodes.
+  return readStyle(interpolator(props).cardStyle);
+}
+
+/** The current numbers of an animated style. */
+function readStyle(cardStyle: unknown): Style {
   const read = (v: unknown) => (v as { __getValue(): number }).__getValue();
   const style = cardStyle as unknown as { opacity: unknown; transform: Record<string, unknown>[] };
   return {
@@ -50,11 +53,11 @@ describe('page transition', () => {
   });
 
   it('hands over from the splash with a fade settling from 102 %', () => {
-    expect(styleAt(splashReplaceInterpolator, 0)).toEqual({
+    expect(readStyle(splashHandOver(new Animated.Value(0)))).toEqual({
       opacity: 0,
       transform: [{ scale: 1.02 }],
     });
-    expect(styleAt(splashReplaceInterpolator, 1)).toEqual({
+    expect(readStyle(splashHandOver(new Animated.Value(1)))).toEqual({
       opacity: 1,
       transform: [{ scale: 1 }],
     });

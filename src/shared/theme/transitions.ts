@@ -3,7 +3,7 @@ import type {
   StackCardInterpolationProps,
   StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { curves, reversed } from './curves';
 
@@ -65,24 +65,18 @@ export const quillmereTransition: StackNavigationOptions = {
   cardOverlayEnabled: false,
 };
 
-/** The splash's own hand-over: a fade-in settling from 102 % to full size. */
-export function splashReplaceInterpolator({
-  current,
-}: StackCardInterpolationProps): StackCardInterpolatedStyle {
-  const c = current.progress;
+/**
+ * The splash's hand-over: the first screen fades in over it, settling from 102 % to full
+ * size, on the clock `progress` (0 to 1 over `splashHandOverTiming`).
+ */
+export function splashHandOver(progress: Animated.Value) {
   return {
-    cardStyle: {
-      opacity: c,
-      transform: [{ scale: c.interpolate({ inputRange: [0, 1], outputRange: [1.02, 1] }) }],
-    },
+    opacity: progress,
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1.02, 1] }) }],
   };
 }
 
-export const splashReplaceTransition: StackNavigationOptions = {
-  ...quillmereTransition,
-  cardStyleInterpolator: splashReplaceInterpolator,
-  transitionSpec: {
-    open: timing(SPLASH_REPLACE_MS, curves.easeInOutCubic),
-    close: timing(SPLASH_REPLACE_MS, reversed(curves.easeInOutCubic)),
-  },
+export const splashHandOverTiming = {
+  duration: SPLASH_REPLACE_MS,
+  easing: Easing.bezier(...curves.easeInOutCubic),
 };

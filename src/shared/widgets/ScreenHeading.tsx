@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, Text, type TextProps } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useScreenHeading } from '@/shared/focus/focusScope';
+import { useScreenHeading } from '@/shared/focus/screenHeading';
 
 import { headingProps } from './heading';
 

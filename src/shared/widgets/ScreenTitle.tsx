@@ -1,6 +1,6 @@
 import { Animated, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { useScreenHeading } from '@/shared/focus/focusScope';
+import { useScreenHeading } from '@/shared/focus/screenHeading';
 
 import { headingProps } from './heading';
 

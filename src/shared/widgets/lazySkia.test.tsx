@@ -59,14 +59,15 @@ describe('lazySkia', () => {
     expect(screen.getByText('roue')).toBeTruthy();
   });
 
-  it('fetches the browser’s Skia bundle once for all its drawings, when the first is asked', async () => {
+  it('fetches the browser’s Skia bundle once for all its drawings, when it is handed in after the first ask', async () => {
     const bundle = { GlowShadowCanvas: Drawing, CardFace: Drawing };
     const fetch = jest.fn(async () => bundle as never);
+    // The splash asks before the app's bundle, which hands the fetch in, has arrived.
+    const asked = Promise.all([skiaPart('GlowShadowCanvas'), skiaPart('CardFace')]);
+    await Promise.resolve();
     provideSkiaParts(fetch);
-    expect(fetch).not.toHaveBeenCalled();
-    await expect(
-      Promise.all([skiaPart('GlowShadowCanvas'), skiaPart('CardFace')]),
-    ).resolves.toEqual([Drawing, Drawing]);
+    await expect(asked).resolves.toEqual([Drawing, Drawing]);
+    await expect(skiaPart('CardFace')).resolves.toBe(Drawing);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,17 +14,19 @@ export type SkiaPart<P> = ComponentType<P> | Promise<ComponentType<P>>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SkiaParts {}
 
-let fetchParts: (() => Promise<SkiaParts>) | null = null;
+let provide: (fetch: () => Promise<SkiaParts>) => void = () => {};
+// The bundle's fetch, once handed in: the app's own bundle hands it in as it arrives, and a
+// drawing asked for before (the splash's) waits for it.
+const provided = new Promise<() => Promise<SkiaParts>>((resolve) => (provide = resolve));
 let parts: Promise<SkiaParts> | null = null;
 
 export function provideSkiaParts(fetch: () => Promise<SkiaParts>): void {
-  fetchParts = fetch;
+  provide(fetch);
 }
 
 /** A drawing of the browser's Skia bundle, fetched (once for all of them) at the first ask. */
 export function skiaPart<K extends keyof SkiaParts>(name: K): Promise<SkiaParts[K]> {
-  if (!fetchParts) return Promise.reject(new Error('No Skia bundle was provided.'));
-  parts ??= fetchParts();
+  parts ??= provided.then((fetch) => fetch());
   return parts.then((all) => all[name]);
 }
 
