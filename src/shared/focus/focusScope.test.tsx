@@ -159,4 +159,31 @@ describe('focus scopes on Android', () => {
     rerender(tree(true));
     expect(moves.labels).toEqual(['Connexion']);
   });
+
+  const splashButton = { name: 'ENTRER DANS LA TAVERNE' };
+  const loginField = { name: 'Mot de passe' };
+  it.each([
+    ['still on the control that began it', splashButton, ['Connexion']],
+    ['on a field of the arriving screen', loginField, []],
+  ])(
+    'a body that has arrived takes the focus only where the member has not moved it: %s',
+    (_, focusedAtEnd, moved) => {
+      // Where a phone cannot tell, the browser's adapter can: what the focus rests on.
+      const focused = jest.spyOn(focusPlatform, 'focusedNow').mockReturnValue(splashButton);
+      jest.spyOn(focusPlatform, 'canTake').mockImplementation((target) => target === loginField);
+      const moves = watchFocusMoves();
+      const tree = (arrived: boolean) => (
+        <PaperProvider theme={AppTheme.darkTheme}>
+          <ArrivingBody takeFocus arrived={arrived}>
+            <ScreenHeading>Connexion</ScreenHeading>
+          </ArrivingBody>
+        </PaperProvider>
+      );
+      const { rerender } = render(tree(false));
+      focused.mockReturnValue(focusedAtEnd);
+      rerender(tree(true));
+      expect(moves.labels).toEqual(moved);
+      jest.restoreAllMocks();
+    },
+  );
 });

@@ -1,6 +1,14 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { focusPlatform, type FocusTarget } from './focusPlatform';
 import { scopes } from './focusScope';
@@ -33,6 +41,9 @@ export function ArrivingBody({
   const pending = useRef<() => void>(() => {});
   const around = useContext(HeadingSlot);
   const hasArrived = useRef(arrived);
+  // Where the focus was as the body began to arrive: a member who has moved on from there
+  // meanwhile (into the arriving screen's form, say) keeps their place.
+  const [startedOn] = useState(() => focusPlatform.focusedNow());
   const give = useCallback((heading: FocusTarget) => {
     take.current = false;
     waiting.current = null;
@@ -52,8 +63,12 @@ export function ArrivingBody({
   );
   useEffect(() => {
     hasArrived.current = arrived;
-    if (arrived && waiting.current) give(waiting.current);
-  }, [arrived, give]);
+    const heading = waiting.current;
+    if (!arrived || !heading) return;
+    const now = focusPlatform.focusedNow();
+    if (now === null || now === startedOn || !focusPlatform.canTake(now)) give(heading);
+    else take.current = false;
+  }, [arrived, give, startedOn]);
   useEffect(() => () => pending.current(), []);
   return <HeadingSlot.Provider value={onHeading}>{children}</HeadingSlot.Provider>;
 }
