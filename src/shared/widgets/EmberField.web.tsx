@@ -7,9 +7,15 @@ import {
   EMBER_SPRITE,
   emberSeeds,
   emberSheetSize,
-  emberSpriteFrame,
   emberSpriteRect,
 } from './emberGeometry';
+import {
+  emberPainter,
+  emberTable,
+  type PainterMessage,
+  type PainterScope,
+  painterSource,
+} from './emberPainter';
 
 const EMBERS = emberSeeds();
 /**
@@ -50,72 +56,99 @@ function drawSpriteSheet(density: number): HTMLCanvasElement {
   return sheet;
 }
 
+interface Painter {
+  tell(message: PainterMessage): void;
+  stop(): void;
+}
+
+/**
+ * The painter on a worker of its own, which takes the canvas over (given to it with the
+ * start); null where the browser lets no worker draw.
+ */
+function painterOnWorker(
+  canvas: HTMLCanvasElement,
+): { painter: Painter; canvas: OffscreenCanvas } | null {
+  if (typeof Worker === 'undefined' || typeof canvas.transferControlToOffscreen !== 'function') {
+    return null;
+  }
+  const script = URL.createObjectURL(new Blob([painterSource()], { type: 'text/javascript' }));
+  const worker = new Worker(script);
+  URL.revokeObjectURL(script);
+  const offscreen = canvas.transferControlToOffscreen();
+  const painter: Painter = {
+    tell: (message) =>
+      worker.postMessage(
+        message,
+        message.start ? [offscreen, message.start.sheet as ImageBitmap] : [],
+      ),
+    stop: () => worker.terminate(),
+  };
+  return { painter, canvas: offscreen };
+}
+
+/** The painter on the page itself. */
+function painterOnPage(): Painter {
+  const scope: PainterScope = {
+    onmessage: null,
+    requestAnimationFrame: (callback) => window.requestAnimationFrame(callback),
+    cancelAnimationFrame: (handle) => window.cancelAnimationFrame(handle),
+    performance: window.performance,
+  };
+  emberPainter(scope);
+  const tell = (message: PainterMessage) => scope.onmessage?.({ data: message });
+  return { tell, stop: () => tell({ stop: true }) };
+}
+
 /**
  * Rising sparks over the whole area it is given; touches go through. In the browser one 2D
- * canvas draws the 34 sprites in one pass per frame: a WebGL canvas repainted every frame
- * kept the page's main thread busy handing its pixels to the compositor.
+ * canvas draws the 34 sprites in one pass per frame, on a worker of its own where the
+ * browser lets a worker draw: the page's own thread then has nothing to do between frames,
+ * as on the phone (a WebGL canvas repainted every frame kept it busy handing its pixels to
+ * the compositor, and even the 2D canvas's drawing took most of an idle splash's time).
  */
 export function EmberField() {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return undefined;
+    if (!canvas) return undefined;
     const density = (window.devicePixelRatio || 1) * RESOLUTION;
-    const sheet = drawSpriteSheet(density);
-    const sprites = EMBERS.map((_, i) => emberSpriteRect(i, density));
-    const started = performance.now();
-    let width = 0;
-    let height = 0;
+    const startedAt = performance.timeOrigin + performance.now();
+    const squares = EMBERS.map((_, i) => emberSpriteRect(i, density));
+    let painter: Painter | null = null;
+    let stopped = false;
+    let width = -1;
+    let height = -1;
     const resize = () => {
+      if (!painter || (canvas.clientWidth === width && canvas.clientHeight === height)) return;
       width = canvas.clientWidth;
       height = canvas.clientHeight;
-      canvas.width = Math.round(width * density);
-      canvas.height = Math.round(height * density);
+      painter.tell({ size: { width, height, ...emberTable(EMBERS, width, height) } });
     };
     const observer = new ResizeObserver(resize);
-    observer.observe(canvas);
-    resize();
-
-    let frame = 0;
-    const draw = (now: number) => {
-      // The clock of the native field: 0 to 1 over the period, then again from 0.
-      const t = (((now - started) % EMBER_PERIOD_MS) + EMBER_PERIOD_MS) % EMBER_PERIOD_MS;
-      const { transforms, colors } = emberSpriteFrame(
-        EMBERS,
-        t / EMBER_PERIOD_MS,
-        width,
-        height,
-        1,
-      );
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, canvas.width, canvas.height);
-      context.setTransform(density, 0, 0, density, 0, 0);
-      transforms.forEach(({ tx, ty }, i) => {
-        const sprite = sprites[i]!;
-        context.globalAlpha = colors[i]![3]!;
-        context.drawImage(
-          sheet,
-          sprite.x,
-          sprite.y,
-          sprite.width,
-          sprite.height,
-          tx,
-          ty,
-          EMBER_SPRITE,
-          EMBER_SPRITE,
-        );
-      });
-      frame = requestAnimationFrame(draw);
-    };
-    frame = requestAnimationFrame(draw);
+    // The sheet goes to a worker as a picture of its own.
+    void createImageBitmap(drawSpriteSheet(density)).then((sheet) => {
+      if (stopped) return;
+      const start = {
+        sheet,
+        squares,
+        density,
+        startedAt,
+        sprite: EMBER_SPRITE,
+        period: EMBER_PERIOD_MS,
+      };
+      const onWorker = painterOnWorker(canvas);
+      painter = onWorker?.painter ?? painterOnPage();
+      painter.tell({ start: { ...start, canvas: onWorker?.canvas ?? canvas } });
+      observer.observe(canvas);
+      resize();
+    });
     return () => {
-      cancelAnimationFrame(frame);
+      stopped = true;
+      painter?.stop();
       observer.disconnect();
     };
   }, []);
-
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
