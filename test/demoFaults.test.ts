@@ -3,8 +3,13 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
+/** Every demo started and not yet ended: a test cut short (its time limit passed while the
+ * demo was starting) still has its demo stopped afterwards, rather than left running with its
+ * site after the run. */
+const running = new Set<ChildProcess>();
+
 /** Starts `npm run demo` on free ports with the given options; resolves with what it printed. */
-function startDemo(options: string[]): Promise<{ demo: ChildProcess; printed: string }> {
+function startDemo(options: string[]): Promise<string> {
   const demo = spawn(
     process.execPath,
     [
@@ -15,13 +20,16 @@ function startDemo(options: string[]): Promise<{ demo: ChildProcess; printed: st
       '--app-port',
       '0',
     ].concat(options),
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    // Its own process group, so that it can be ended as Ctrl+C ends it in a terminal.
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
+  running.add(demo);
+  demo.once('exit', () => running.delete(demo));
   return new Promise((ready, fail) => {
     let printed = '';
     const take = (chunk: Buffer) => {
       printed += String(chunk);
-      if (printed.includes('Press Ctrl+C to stop.')) ready({ demo, printed });
+      if (printed.includes('Press Ctrl+C to stop.')) ready(printed);
     };
     demo.stdout.on('data', take);
     demo.stderr.on('data', take);
@@ -29,11 +37,17 @@ function startDemo(options: string[]): Promise<{ demo: ChildProcess; printed: st
   });
 }
 
+// The whole group: a demo still starting has not yet taken SIGTERM for itself, and its site
+// would outlive it.
 const stop = (demo: ChildProcess) =>
   new Promise<void>((stopped) => {
-    if (demo.exitCode !== null) return stopped();
+    if (demo.exitCode !== null || demo.signalCode !== null) return stopped();
     demo.once('exit', () => stopped());
-    demo.kill('SIGTERM');
+    try {
+      process.kill(-demo.pid!, 'SIGTERM');
+    } catch {
+      // Already gone: its exit is on its way.
+    }
   });
 
 /** The groups of the first match of `pattern` in `text`; throws when there is none. */
@@ -52,15 +66,10 @@ const signIn = (site: string) =>
   });
 
 describe('the demo with --faults', () => {
-  let demo: ChildProcess | undefined;
-  afterEach(async () => {
-    if (demo) await stop(demo);
-    demo = undefined;
-  });
+  afterEach(() => Promise.all([...running].map(stop)));
 
   it('prints a curl line that makes the running site fail, and one that clears it', async () => {
-    let printed: string;
-    ({ demo, printed } = await startDemo(['--faults']));
+    const printed = await startDemo(['--faults']);
     const line = /curl -X POST (\S+) -H '([^:]+): ([^']+)' -d '([^']+)'/;
     const [url, header, value, body] = groups(line, printed.slice(printed.indexOf('HTML 500'))) as [
       string,
@@ -81,8 +90,7 @@ describe('the demo with --faults', () => {
   });
 
   it('keeps the test controls off without it', async () => {
-    let printed: string;
-    ({ demo, printed } = await startDemo([]));
+    const printed = await startDemo([]);
     expect(printed).not.toContain('curl');
     const controls = await fetch(`${siteOf(printed)}__test/faults`);
     expect(controls.status).toBe(404);
