@@ -24,6 +24,11 @@ module.exports = {
   // leaves its requests and waits running past its worker's end. Jest reads this limit only
   // here, at the top: inside a project it is dropped with a warning.
   testTimeout: 20000,
+  // A worker told to end is killed, with a warning, if it has not exited within this time. Its
+  // event loop empties within milliseconds, but the exit itself, the system freeing the
+  // memory of every worker ending at the same moment (4–5.5 GB over 14 workers), took up to
+  // 470 ms on a loaded machine against Jest's 500: the warning then named no open handle.
+  workerGracefulExitTimeout: 2000,
   projects: [
     {
       displayName: 'app',

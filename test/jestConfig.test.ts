@@ -4,7 +4,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..');
 
 interface ShownConfig {
-  globalConfig: { testTimeout?: number };
+  globalConfig: { testTimeout?: number; workerGracefulExitTimeout?: number };
   configs: { displayName?: { name: string } }[];
 }
 
@@ -26,6 +26,10 @@ describe('the Jest configuration as Jest reads it', () => {
   it('gives every test 20 s, for a busy machine', () => {
     expect(shown.configs.map((c) => c.displayName?.name)).toEqual(['app', 'dom', 'site']);
     expect(shown.globalConfig.testTimeout).toBe(20_000);
+  });
+
+  it('lets a worker exit in the time a loaded machine takes to free its memory', () => {
+    expect(shown.globalConfig.workerGracefulExitTimeout).toBe(2000);
   });
 
   it('takes every option it is given', () => {

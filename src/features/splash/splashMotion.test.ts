@@ -1,4 +1,12 @@
-import { INTRO_MS, splashFade, splashGlow, splashScale, splashSlide } from './splashMotion';
+import {
+  breathAt,
+  INTRO_MS,
+  PULSE_MS,
+  splashFade,
+  splashGlow,
+  splashScale,
+  splashSlide,
+} from './splashMotion';
 
 const at = (ms: number) => ms / INTRO_MS;
 const entrance = Array.from({ length: 146 }, (_, i) => at(i * 10));
@@ -38,4 +46,33 @@ describe('splash glow', () => {
     expect(glow.centre).toBeCloseTo(centre, 9);
     expect(glow.shadow).toBeCloseTo(shadow, 9);
   });
+});
+
+describe('splash glow, a colour level at a time', () => {
+  const LEVEL = 1 / 255;
+  it.each([
+    ['centre', 0.14, 0.24],
+    ['shadow', 0.18, 0.31],
+  ] as const)(
+    '%s: from %f up to %f and back over 5600 ms, in single levels, each held until the pulse reaches the next',
+    (layer, low, high) => {
+      const seen: number[] = [];
+      for (let at = 0; at <= 2 * PULSE_MS;) {
+        const { opacity, holdMs } = breathAt(layer, at);
+        seen.push(opacity);
+        // The level holds while it is held.
+        expect(breathAt(layer, at + holdMs / 2).opacity).toBeCloseTo(opacity, 9);
+        at += holdMs;
+      }
+      expect(seen[0]).toBeCloseTo(Math.round(low / LEVEL) * LEVEL, 9);
+      expect(Math.max(...seen)).toBeCloseTo(Math.round(high / LEVEL) * LEVEL, 9);
+      seen.slice(1).forEach((opacity, i) => {
+        expect(Math.abs(opacity - seen[i]!)).toBeLessThanOrEqual(LEVEL + 1e-9);
+      });
+      // Every level on the way up and on the way down: no level skipped, none drawn twice.
+      const levels = Math.round(high / LEVEL) - Math.round(low / LEVEL);
+      expect(seen.length).toBeGreaterThanOrEqual(2 * levels);
+      expect(seen.length).toBeLessThanOrEqual(2 * levels + 3);
+    },
+  );
 });

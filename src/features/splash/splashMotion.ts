@@ -52,3 +52,30 @@ export function curveSamples(
   const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
   return { inputRange, outputRange: inputRange.map(curve) };
 }
+
+/** The glow's opacity moves in steps no finer than a screen's colour levels. */
+const LEVEL = 1 / 255;
+
+/**
+ * The breathing at `elapsed` ms from the splash's first frame: the layer's opacity on the
+ * screen's colour levels, and how long it holds before moving a level. A step of opacity
+ * changes no colour by more than a level, so the layer need only be redrawn at these
+ * moments (about twelve a second) rather than at every frame.
+ */
+export function breathAt(
+  layer: keyof GlowOpacity,
+  elapsed: number,
+): { opacity: number; holdMs: number } {
+  const low = splashGlow(0)[layer];
+  const span = splashGlow(1)[layer] - low;
+  const phase = (((elapsed / PULSE_MS) % 2) + 2) % 2;
+  const rising = phase < 1;
+  const p = rising ? phase : 2 - phase;
+  // At a level's very edge (where the previous hold ended) the level is the next one.
+  const edge = rising ? 1e-6 : -1e-6;
+  const level = Math.round((low + span * p) / LEVEL + edge);
+  // The next level in the way the pulse is going, as a clock value, then as a time.
+  const nextP = ((level + (rising ? 0.5 : -0.5)) * LEVEL - low) / span;
+  const until = rising ? Math.min(nextP, 1) - p : p - Math.max(nextP, 0);
+  return { opacity: level * LEVEL, holdMs: Math.max(1, until * PULSE_MS) };
+}
