@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
 import type { FirstRoute } from '@/shared/navigation/signedInRoute';
@@ -58,6 +58,9 @@ describe('Entrance', () => {
     await act(async () => jest.advanceTimersByTime(SPLASH_REPLACE_MS + 100));
     expect(screen.queryByText('LA TAVERNE', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('APP HomePage arrived')).toBeTruthy();
+    const placed = StyleSheet.flatten(screen.getByTestId('arriving-app').props.style);
+    expect(placed).not.toHaveProperty('transform');
+    expect(placed).not.toHaveProperty('opacity');
   });
 
   it('keeps the splash, busy, until the app has arrived', async () => {

@@ -96,7 +96,11 @@ export function Entrance({ loadApp }: EntranceProps) {
           </View>
         )}
         {handOver ? (
-          <Animated.View style={[StyleSheet.absoluteFill, arriving]}>
+          <Animated.View
+            testID="arriving-app"
+            // Once in place the app keeps no layer of its own: it draws as if it had been there.
+            style={splashGone ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, arriving]}
+          >
             <handOver.App first={handOver.first} arrived={splashGone} />
           </Animated.View>
         ) : null}
