@@ -77,5 +77,7 @@ export function breathAt(
   // The next level in the way the pulse is going, as a clock value, then as a time.
   const nextP = ((level + (rising ? 0.5 : -0.5)) * LEVEL - low) / span;
   const until = rising ? Math.min(nextP, 1) - p : p - Math.max(nextP, 0);
-  return { opacity: level * LEVEL, holdMs: Math.max(1, until * PULSE_MS) };
+  // Whole milliseconds, rounded up: a browser's timer rounds its delay down, and a timer
+  // that fired before the next level would only find the same one.
+  return { opacity: level * LEVEL, holdMs: Math.max(1, Math.ceil(until * PULSE_MS)) };
 }
