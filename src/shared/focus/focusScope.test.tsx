@@ -143,20 +143,22 @@ describe('focus scopes on Android', () => {
     expect(moves.labels).toEqual(moved);
   });
 
+  /** A screen fading in over the one it replaces, `arrived` once it is fully there. */
+  const fadingIn = (arrived: boolean) => (
+    <PaperProvider theme={AppTheme.darkTheme}>
+      <ArrivingBody takeFocus arrived={arrived}>
+        <ScreenHeading>Connexion</ScreenHeading>
+      </ArrivingBody>
+    </PaperProvider>
+  );
+
   it('a body fading in over the one it replaces gives its heading the focus once it has arrived', () => {
     const moves = watchFocusMoves();
-    const tree = (arrived: boolean) => (
-      <PaperProvider theme={AppTheme.darkTheme}>
-        <ArrivingBody takeFocus arrived={arrived}>
-          <ScreenHeading>Connexion</ScreenHeading>
-        </ArrivingBody>
-      </PaperProvider>
-    );
-    const { rerender } = render(tree(false));
+    const { rerender } = render(fadingIn(false));
     expect(moves.labels).toEqual([]);
-    rerender(tree(true));
+    rerender(fadingIn(true));
     expect(moves.labels).toEqual(['Connexion']);
-    rerender(tree(true));
+    rerender(fadingIn(true));
     expect(moves.labels).toEqual(['Connexion']);
   });
 
@@ -172,16 +174,9 @@ describe('focus scopes on Android', () => {
       const focused = jest.spyOn(focusPlatform, 'focusedNow').mockReturnValue(splashButton);
       jest.spyOn(focusPlatform, 'canTake').mockImplementation((target) => target === loginField);
       const moves = watchFocusMoves();
-      const tree = (arrived: boolean) => (
-        <PaperProvider theme={AppTheme.darkTheme}>
-          <ArrivingBody takeFocus arrived={arrived}>
-            <ScreenHeading>Connexion</ScreenHeading>
-          </ArrivingBody>
-        </PaperProvider>
-      );
-      const { rerender } = render(tree(false));
+      const { rerender } = render(fadingIn(false));
       focused.mockReturnValue(focusedAtEnd);
-      rerender(tree(true));
+      rerender(fadingIn(true));
       expect(moves.labels).toEqual(moved);
       jest.restoreAllMocks();
     },
