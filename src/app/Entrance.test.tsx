@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { deferred, fakeServices, member } from '@/shared/account/accountServices.fake';
-import type { FirstRoute } from '@/shared/navigation/signedInRoute';
 import { SPLASH_REPLACE_MS } from '@/shared/theme/transitions';
 
 import { type AppBody, Entrance } from './Entrance';
@@ -18,9 +18,12 @@ jest.mock(
 const ENTER = 'ENTRER DANS LA TAVERNE';
 
 /** Stands for the app past the splash: it shows the screen it was opened on. */
-const FakeApp: AppBody = ({ first, arrived }: { first: FirstRoute; arrived: boolean }) => (
-  <Text>{`APP ${first.name}${arrived ? ' arrived' : ''}`}</Text>
-);
+const FakeApp: AppBody = ({ first, arrived, onArrived }) => {
+  useEffect(() => {
+    if (arrived) onArrived();
+  }, [arrived, onArrived]);
+  return <Text>{`APP ${first.name}${arrived ? ' arrived' : ''}`}</Text>;
+};
 
 function openEntrance(loadApp: () => Promise<AppBody>) {
   const services = fakeServices();

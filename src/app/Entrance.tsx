@@ -14,7 +14,11 @@ import { ScreenMain } from './ScreenMain';
 import { windowMetrics } from './windowMetrics';
 
 /** The app past the splash: its navigator, opening on `first`. */
-export type AppBody = ComponentType<{ first: FirstRoute; arrived: boolean }>;
+export type AppBody = ComponentType<{
+  first: FirstRoute;
+  arrived: boolean;
+  onArrived: () => void;
+}>;
 
 export interface EntranceProps {
   /**
@@ -37,6 +41,7 @@ interface HandOver {
 export function Entrance({ loadApp }: EntranceProps) {
   const metrics = useMemo(() => windowMetrics(), []);
   const [handOver, setHandOver] = useState<HandOver | null>(null);
+  const [arrived, setArrived] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const [arriving] = useState(() => splashHandOver(progress));
@@ -70,8 +75,8 @@ export function Entrance({ loadApp }: EntranceProps) {
       ...splashHandOverTiming,
       useNativeDriver: true,
     });
-    // Finished or cut short, the hand-over ends with the splash gone.
-    fade.start(() => setSplashGone(true));
+    // Finished or cut short, the hand-over ends with the app told it has arrived.
+    fade.start(() => setArrived(true));
     return () => fade.stop();
   }, [handOver, progress]);
 
@@ -101,7 +106,13 @@ export function Entrance({ loadApp }: EntranceProps) {
             // Once in place the app keeps no layer of its own: it draws as if it had been there.
             style={splashGone ? StyleSheet.absoluteFill : [StyleSheet.absoluteFill, arriving]}
           >
-            <handOver.App first={handOver.first} arrived={splashGone} />
+            {/* The splash goes once the app has placed the focus: until then it finds the focus where
+                the member left it (on the splash's button, or moved into the arriving screen). */}
+            <handOver.App
+              first={handOver.first}
+              arrived={arrived}
+              onArrived={() => setSplashGone(true)}
+            />
           </Animated.View>
         ) : null}
       </View>

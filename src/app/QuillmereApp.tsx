@@ -35,13 +35,15 @@ export interface QuillmereAppProps {
   first: FirstRoute;
   /** False while it fades in over the splash: its first heading takes the focus after. */
   arrived?: boolean;
+  /** Once arrived and its first heading given the focus (or not): the splash can go. */
+  onArrived?: () => void;
 }
 
 /**
  * The app past the splash: the dark tavern theme whatever the system setting, opening on the
  * screen the splash handed over to, inside the safe area the entrance provides.
  */
-export function QuillmereApp({ first, arrived = true }: QuillmereAppProps) {
+export function QuillmereApp({ first, arrived = true, onArrived }: QuillmereAppProps) {
   const theme = useMemo(() => AppTheme.darkTheme, []);
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -82,7 +84,7 @@ export function QuillmereApp({ first, arrived = true }: QuillmereAppProps) {
       <PaperProvider theme={theme}>
         <OverlayBackContext.Provider value={overlayBack}>
           {/* The app arrives in the splash's place: its first screen's heading takes the focus. */}
-          <ArrivingBody takeFocus arrived={arrived}>
+          <ArrivingBody takeFocus arrived={arrived} onArrived={onArrived}>
             <NavigationContainer
               ref={navigation}
               onReady={onReady}

@@ -167,6 +167,8 @@ describe('focus scopes on Android', () => {
   it.each([
     ['still on the control that began it', splashButton, ['Connexion']],
     ['on a field of the arriving screen', loginField, []],
+    // Sent from the arriving form: its button, busy, holds no focus.
+    ['nowhere, the member having moved it off the first control', null, []],
   ])(
     'a body that has arrived takes the focus only where the member has not moved it: %s',
     (_, focusedAtEnd, moved) => {

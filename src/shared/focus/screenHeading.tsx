@@ -24,16 +24,19 @@ const HeadingSlot = createContext<((heading: FocusTarget | null) => void) | null
  * Around a body that replaces another in place (a tab, the app in the splash's place): when
  * `takeFocus`, its first heading takes the focus as it arrives, the control that changed it
  * having gone with the old body; a body that fades in over the old one (`arrived` false until
- * it is fully there) gives it once it has arrived. A body that takes none passes its heading
+ * it is fully there, told while the old one is still in place) gives it once it has arrived. A body that takes none passes its heading
  * to the one around it: a screen arriving with its first tab is named by that tab's heading.
  */
 export function ArrivingBody({
   takeFocus,
   arrived = true,
+  onArrived,
   children,
 }: {
   takeFocus: boolean;
   arrived?: boolean;
+  /** Once it has arrived and placed the focus: what it replaced can go. */
+  onArrived?: () => void;
   children: ReactNode;
 }) {
   const take = useRef(takeFocus);
@@ -61,13 +64,23 @@ export function ArrivingBody({
     },
     [around, give],
   );
+  const latestOnArrived = useRef(onArrived);
+  useEffect(() => {
+    latestOnArrived.current = onArrived;
+  });
   useEffect(() => {
     hasArrived.current = arrived;
+    if (!arrived) return;
     const heading = waiting.current;
-    if (!arrived || !heading) return;
-    const now = focusPlatform.focusedNow();
-    if (now === null || now === startedOn || !focusPlatform.canTake(now)) give(heading);
-    else take.current = false;
+    if (heading) {
+      // Told while what it replaces is still there: a focus no longer on the control that
+      // began the hand-over was moved by the member (into the arriving form, or off a control
+      // of it gone busy), unless it rests where nothing can hold it.
+      const now = focusPlatform.focusedNow();
+      if (now === startedOn || (now !== null && !focusPlatform.canTake(now))) give(heading);
+      else take.current = false;
+    }
+    latestOnArrived.current?.();
   }, [arrived, give, startedOn]);
   useEffect(() => () => pending.current(), []);
   return <HeadingSlot.Provider value={onHeading}>{children}</HeadingSlot.Provider>;
